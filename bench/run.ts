@@ -1,0 +1,23 @@
+// `npm run bench`: runs every benchmark and prints one JSON document with their results.
+// Numbers are measurements, not pass/fail checks.
+import { benchGifAssembly } from "./gif_assembly_bench";
+import { benchParagraphPaint } from "./paragraph_paint_bench";
+
+const benches: Record<string, () => Promise<object>> = {
+  paragraphPaint: benchParagraphPaint,
+  gifAssembly: benchGifAssembly,
+};
+
+const only = process.argv.slice(2);
+const results: Record<string, object> = {};
+for (const [name, bench] of Object.entries(benches)) {
+  if (only.length > 0 && !only.includes(name)) continue;
+  try {
+    results[name] = await bench();
+  } catch (e) {
+    results[name] = { error: e instanceof Error ? e.message : String(e) };
+  }
+}
+console.log(
+  JSON.stringify({ node: process.version, date: new Date().toISOString(), results }, null, 2),
+);

@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { inspectGif } from "../src/test_support/gif_inspect";
+import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+
+let session: BrowserSession;
+let errors: string[];
+
+beforeAll(async () => {
+  session = await launchBrowser();
+  errors = trackPageErrors(session.page);
+});
+afterAll(() => session.close());
+
+async function openPage(): Promise<void> {
+  await session.page.goto(`${inject("appUrl")}/e2e/pages/platform.html`);
+  await session.page.locator("#status", { hasText: "ready" }).waitFor();
+}
+
+describe("platform modules in Chromium", () => {
+  it("keeps a file written through the storage worker across a reload", async () => {
+    await openPage();
+    await session.page.evaluate(async () => {
+      const fs = window.velmoraTest.fileSystem();
+      await fs.write("reload/kept.bin", 0, new Uint8Array([1, 2, 3, 4, 5]));
+      await fs.write("reload/kept.bin", 5, new Uint8Array([6, 7]));
+      await fs.flush("reload/kept.bin");
+    });
+    await session.page.reload();
+    await session.page.locator("#status", { hasText: "ready" }).waitFor();
+    const back = await session.page.evaluate(async () =>
+      Array.from(await window.velmoraTest.fileSystem().readFile("reload/kept.bin")),
+    );
+    expect(back).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it("runs the file operations in OPFS, several in one message", async () => {
+    await openPage();
+    const result = await session.page.evaluate(async () => {
+      const fs = window.velmoraTest.createFileSystemAt("ops");
+      // issued in one task: they travel together and still run in order
+      const writes = [
+        fs.write("a/x", 0, new Uint8Array([1, 2, 3])),
+        fs.append("a/x", new Uint8Array([4])),
+        fs.write("a/y", 0, new Uint8Array([9])),
+      ];
+      await Promise.all(writes);
+      await fs.truncate("a/x", 2);
+      await fs.rename("a/y", "a/z");
+      await fs.write("a/w", 0, new Uint8Array([5]));
+      await fs.rename("a/w", "a/z");
+      const listed = await fs.list("a");
+      const x = Array.from(await fs.readFile("a/x"));
+      const z = Array.from(await fs.readFile("a/z"));
+      const missing = await fs.readFile("a/none").catch((e: { code: string }) => e.code);
+      const refused = await fs
+        .write("../escape", 0, new Uint8Array([1]))
+        .catch((e: { code: string }) => e.code);
+      await fs.delete("a");
+      return { listed, x, z, missing, refused, gone: await fs.exists("a") };
+    });
+    expect(result).toEqual({
+      listed: ["x", "z"],
+      x: [1, 2],
+      z: [5],
+      missing: "not-found",
+      refused: "invalid-path",
+      gone: false,
+    });
+  });
+
+  it("assembles a GIF with FFmpeg in its worker", async () => {
+    await openPage();
+    const gif = await session.page.evaluate(async () => {
+      const t = window.velmoraTest;
+      const frames = await t.pngFrames(3, 60, 40);
+      const result = await t.runFfmpeg({
+        inputs: frames.map((data, i) => ({ path: `/frames/frame_${i}.png`, data })),
+        commands: [
+          [
+            "-framerate",
+            "30",
+            "-i",
+            "/frames/frame_%d.png",
+            "-vf",
+            "split[a][b];[a]palettegen[p];[b][p]paletteuse",
+            "/out/raw.gif",
+          ],
+          ["-i", "/out/raw.gif", "-c", "copy", "-loop", "1", "/out/final.gif"],
+        ],
+        outputs: ["/out/final.gif"],
+      });
+      const failed = await t
+        .runFfmpeg({
+          inputs: [],
+          commands: [["-i", "/missing.png", "/x.gif"]],
+          outputs: ["/x.gif"],
+        })
+        .catch((e: Error) => e.name);
+      return { bytes: Array.from(result.outputs.get("/out/final.gif") ?? []), failed };
+    });
+    expect(inspectGif(new Uint8Array(gif.bytes))).toMatchObject({ frames: 3, loopCount: 1 });
+    expect(gif.failed).toBe("FfmpegError");
+    expect(errors).toEqual([]);
+  });
+});

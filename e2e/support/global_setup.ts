@@ -1,0 +1,44 @@
+import path from "node:path";
+import { build, type PreviewServer, preview } from "vite";
+import type { TestProject } from "vitest/node";
+import { type RunningAppServer, startAppServer } from "../../dev/server/app_server";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    appUrl: string;
+    serverUrl: string;
+  }
+}
+
+const root = path.resolve(import.meta.dirname, "../..");
+
+let previewServer: PreviewServer | undefined;
+let appServer: RunningAppServer | undefined;
+
+/** Builds the app with the test pages, serves it, and starts the local app server. */
+export async function setup(project: TestProject): Promise<void> {
+  appServer = await startAppServer({ port: 0 });
+  process.env.VITE_SERVER_ROOT = appServer.url;
+  await build({
+    root,
+    mode: "e2e",
+    logLevel: "warn",
+    configFile: path.join(root, "vite.config.ts"),
+  });
+  previewServer = await preview({
+    root,
+    mode: "e2e",
+    configFile: path.join(root, "vite.config.ts"),
+    preview: { port: 0, host: "127.0.0.1", strictPort: false },
+    logLevel: "warn",
+  });
+  const address = previewServer.httpServer.address();
+  if (!address || typeof address === "string") throw new Error("The preview server has no port");
+  project.provide("appUrl", `http://127.0.0.1:${address.port}`);
+  project.provide("serverUrl", appServer.url);
+}
+
+export async function teardown(): Promise<void> {
+  await previewServer?.close();
+  await appServer?.close();
+}

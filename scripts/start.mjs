@@ -1,0 +1,28 @@
+// `npm start`: the local app server and the Vite dev server side by side; Ctrl-C stops both.
+import { spawn } from "node:child_process";
+import path from "node:path";
+
+const root = path.resolve(import.meta.dirname, "..");
+const bin = (name) => path.join(root, "node_modules", ".bin", name);
+const serverPort = process.env.VELMORA_SERVER_PORT ?? "8787";
+const env = {
+  ...process.env,
+  VELMORA_SERVER_PORT: serverPort,
+  VITE_SERVER_ROOT: process.env.VITE_SERVER_ROOT ?? `http://127.0.0.1:${serverPort}`,
+};
+
+const children = [
+  spawn(bin("tsx"), ["dev/server/main.ts"], { cwd: root, env, stdio: "inherit" }),
+  spawn(bin("vite"), process.argv.slice(2), { cwd: root, env, stdio: "inherit" }),
+];
+
+let stopping = false;
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) child.kill("SIGTERM");
+  process.exitCode = code;
+}
+for (const child of children) child.on("exit", (code) => stop(code ?? 0));
+process.on("SIGINT", () => stop(0));
+process.on("SIGTERM", () => stop(0));

@@ -1,0 +1,4 @@
+import { startApp } from "./velmora/app_startup";
+
+const root = document.getElementById("root");
+if (root) startApp(root);

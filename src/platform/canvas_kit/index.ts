@@ -1,0 +1,52 @@
+import type { CanvasKit, Surface } from "canvaskit-wasm";
+import { platformCanvasKit } from "#platform/canvas_kit";
+import { FontRegistry } from "./font_registry";
+
+export type { CanvasKit, Surface } from "canvaskit-wasm";
+export { CanvasKitLoadError, type FallbackFont } from "./canvas_kit";
+export { FontRegistrationError, FontRegistry } from "./font_registry";
+
+let loading: Promise<CanvasKit> | null = null;
+let registryLoading: Promise<FontRegistry> | null = null;
+
+/** CanvasKit, loaded once per process or page. A failed load is tried again on the next call. */
+export function canvasKit(): Promise<CanvasKit> {
+  loading ??= platformCanvasKit.load().catch((e: unknown) => {
+    loading = null;
+    throw e;
+  });
+  return loading;
+}
+
+/** Loads CanvasKit from a given wasm location, apart from the shared instance. */
+export function loadCanvasKitFrom(wasmLocation: string): Promise<CanvasKit> {
+  return platformCanvasKit.load(wasmLocation);
+}
+
+/** The app's one font registry, with the shipped fallback fonts registered. */
+export function fontRegistry(): Promise<FontRegistry> {
+  registryLoading ??= (async () => {
+    const registry = new FontRegistry(await canvasKit(), platformCanvasKit.domFonts);
+    const fallbacks = await platformCanvasKit.fallbackFonts();
+    for (const font of fallbacks) await registry.registerFont(font.bytes, font.family);
+    registry.setFallbackFamilies(fallbacks.map((f) => f.family));
+    return registry;
+  })().catch((e: unknown) => {
+    registryLoading = null;
+    throw e;
+  });
+  return registryLoading;
+}
+
+/** Registers font bytes under a family name in the app's registry. */
+export async function registerFont(bytes: Uint8Array, family: string): Promise<void> {
+  await (await fontRegistry()).registerFont(bytes, family);
+}
+
+/** A surface over a page canvas element (browser only); the caller deletes it. */
+export async function surfaceForCanvas(canvas: HTMLCanvasElement): Promise<Surface> {
+  return platformCanvasKit.surfaceForCanvas(await canvasKit(), canvas);
+}
+
+/** The fonts shipped with the app, by family. */
+export const fallbackFontFamilies = ["Vazirmatn", "Noto Color Emoji"] as const;

@@ -1,0 +1,73 @@
+import { describe, expect, it } from "vitest";
+import { inspectGif } from "../../test_support/gif_inspect";
+import { canvasKit } from "../canvas_kit";
+import { FfmpegError, runFfmpeg } from "./index";
+
+async function pngFrames(count: number, width: number, height: number): Promise<Uint8Array[]> {
+  const ck = await canvasKit();
+  const frames: Uint8Array[] = [];
+  for (let i = 0; i < count; i++) {
+    const surface = ck.MakeSurface(width, height)!;
+    surface.getCanvas().clear(ck.Color(40 + i * 80, 120, 220 - i * 60, 1));
+    frames.push(surface.makeImageSnapshot().encodeToBytes()!);
+    surface.delete();
+  }
+  return frames;
+}
+
+describe("ffmpeg", () => {
+  it("assembles PNG frames into a GIF with a palette pass, then sets the loop count", async () => {
+    const frames = await pngFrames(3, 60, 40);
+    const palette = await runFfmpeg({
+      inputs: frames.map((data, i) => ({ path: `/frames/frame_${i}.png`, data })),
+      commands: [
+        [
+          "-framerate",
+          "30",
+          "-i",
+          "/frames/frame_%d.png",
+          "-vf",
+          "split[a][b];[a]palettegen[p];[b][p]paletteuse",
+          "/out/raw.gif",
+        ],
+        ["-i", "/out/raw.gif", "-c", "copy", "-loop", "1", "/out/final.gif"],
+      ],
+      outputs: ["/out/final.gif"],
+    });
+    expect(palette.exitCode).toBe(0);
+    const gif = inspectGif(palette.outputs.get("/out/final.gif")!);
+    expect(gif).toMatchObject({ width: 60, height: 40, frames: 3, loopCount: 1 });
+    expect(palette.log.length).toBeGreaterThan(0);
+  });
+
+  it("fails a command with a typed error that carries the exit code and the log", async () => {
+    const failure = await runFfmpeg({
+      inputs: [],
+      commands: [["-i", "/missing.png", "/out.gif"]],
+      outputs: ["/out.gif"],
+    }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FfmpegError);
+    expect((failure as FfmpegError).exitCode).not.toBe(0);
+    expect((failure as FfmpegError).log.join("\n")).toMatch(/missing\.png/);
+    // the core is still usable after a failed command
+    const [frame] = await pngFrames(1, 8, 8);
+    const ok = await runFfmpeg({
+      inputs: [{ path: "/one.png", data: frame! }],
+      commands: [["-i", "/one.png", "/one.gif"]],
+      outputs: ["/one.gif"],
+    });
+    expect(inspectGif(ok.outputs.get("/one.gif")!).frames).toBe(1);
+  });
+
+  it.each([
+    [{ inputs: [], commands: [], outputs: [] }, /needs a command/],
+    [{ inputs: [], commands: [["-i", 3]], outputs: [] }, /array of strings/],
+    [
+      { inputs: [{ path: "rel.png", data: new Uint8Array(1) }], commands: [["-h"]], outputs: [] },
+      /absolute/,
+    ],
+    [{ inputs: [], commands: [["-h"]], outputs: ["/a/../b.gif"] }, /Not a valid/],
+  ])("refuses a malformed job before running it (%#)", async (job, message) => {
+    await expect(runFfmpeg(job as never)).rejects.toThrow(message);
+  });
+});
