@@ -45,7 +45,9 @@ export {
 export {
   type FontStyle,
   FontWeight,
+  type TextAlign,
   type TextBaseline,
+  type TextDirection,
   TextStyle,
   type TextStyleValues,
 } from "./style/text_style";

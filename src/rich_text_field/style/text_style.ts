@@ -101,3 +101,6 @@ export class TextStyle {
     });
   }
 }
+
+export type TextAlign = "left" | "right" | "center" | "justify" | "start" | "end";
+export type TextDirection = "ltr" | "rtl";
