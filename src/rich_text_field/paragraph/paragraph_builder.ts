@@ -1,0 +1,301 @@
+import type {
+  Canvas,
+  CanvasKit,
+  TextStyle as CkTextStyle,
+  LineMetrics,
+  Paint,
+  Paragraph,
+} from "canvaskit-wasm";
+import type { FontRegistry } from "../../platform/canvas_kit";
+import type { Color, LinearGradient } from "../style/painting";
+import { alphaOf, blueOf, greenOf, redOf } from "../style/painting";
+import type { TextAlign, TextDirection, TextStyle } from "../style/text_style";
+
+/** A piece of text with its own style values; absent values come from the paragraph's style. */
+export interface TextRun {
+  readonly text: string;
+  readonly style?: TextStyle | null;
+}
+
+/** A text shadow: radius-based blur as the style records give it, in logical pixels. */
+export interface TextShadowSpec {
+  readonly color: Color;
+  readonly dx: number;
+  readonly dy: number;
+  readonly blurRadius: number;
+}
+
+/** The paint that draws every glyph of the paragraph, in place of the runs' colours. */
+export type ForegroundSpec =
+  | {
+      readonly kind: "stroke";
+      readonly color: Color;
+      readonly width: number;
+      /** Sigma of a normal blur mask; none when 0 or absent. */
+      readonly blurSigma?: number;
+    }
+  | {
+      readonly kind: "gradient";
+      readonly gradient: LinearGradient;
+      /** The rectangle the gradient is laid over. */
+      readonly width: number;
+      readonly height: number;
+    };
+
+export interface ParagraphSpec {
+  /** The paragraph's own style; each run's values are merged over it. */
+  readonly style: TextStyle;
+  readonly runs: readonly TextRun[];
+  readonly textAlign?: TextAlign | null;
+  readonly textDirection?: TextDirection | null;
+  /** Multiplies every font size (the device's text scale). */
+  readonly textScaleFactor?: number;
+  readonly foreground?: ForegroundSpec | null;
+  /** Shadows under every glyph. */
+  readonly shadows?: readonly TextShadowSpec[] | null;
+  /**
+   * How much the canvas this paragraph is painted on is scaled (the export's pixel ratio): text
+   * shadows are blurred in device pixels, so their blur is scaled by it to look the same.
+   */
+  readonly pixelRatio?: number;
+}
+
+const DEFAULT_FONT_SIZE = 14;
+
+/** Sigma of the blur that a blur radius stands for. */
+export function radiusToSigma(radius: number): number {
+  return radius > 0 ? radius * 0.57735 + 0.5 : 0;
+}
+
+/**
+ * A laid-out paragraph. It owns a CanvasKit object: call `delete` when done (or use
+ * `withParagraph`, which does).
+ */
+export class LaidOutParagraph {
+  private _deleted = false;
+
+  constructor(
+    private readonly _paragraph: Paragraph,
+    /** The width the paragraph was laid out at. */
+    readonly width: number,
+  ) {}
+
+  get paragraph(): Paragraph {
+    if (this._deleted) throw new Error("The paragraph was deleted");
+    return this._paragraph;
+  }
+
+  get height(): number {
+    return this.paragraph.getHeight();
+  }
+
+  get longestLine(): number {
+    return Math.max(0, this.paragraph.getLongestLine());
+  }
+
+  lineMetrics(): LineMetrics[] {
+    return this.paragraph.getLineMetrics();
+  }
+
+  paint(canvas: Canvas, x: number, y: number): void {
+    canvas.drawParagraph(this.paragraph, x, y);
+  }
+
+  delete(): void {
+    if (this._deleted) return;
+    this._deleted = true;
+    this._paragraph.delete();
+  }
+}
+
+/**
+ * Builds paragraphs from run lists against the app's font registry. The style of a run is complete
+ * once merged with the paragraph's style, as CanvasKit wants it.
+ */
+export class ParagraphFactory {
+  constructor(
+    readonly canvasKit: CanvasKit,
+    readonly registry: FontRegistry,
+  ) {}
+
+  /**
+   * Lays the paragraph out as wide as its longest line (rounded up, so that the last word does
+   * not wrap), and never wider than `maxWidth`; alignment applies within that width.
+   */
+  layout(spec: ParagraphSpec, maxWidth: number): LaidOutParagraph {
+    const paragraph = this._build(spec);
+    const limit = Math.max(0, maxWidth);
+    paragraph.layout(limit);
+    const longest = paragraph.getLongestLine();
+    const fitted = Math.min(limit, Math.max(0, Math.ceil(Number.isFinite(longest) ? longest : 0)));
+    if (fitted !== limit) paragraph.layout(fitted);
+    return new LaidOutParagraph(paragraph, fitted);
+  }
+
+  /** Lays out, hands the paragraph to `use`, and deletes it afterwards. */
+  withParagraph<T>(spec: ParagraphSpec, maxWidth: number, use: (p: LaidOutParagraph) => T): T {
+    const laidOut = this.layout(spec, maxWidth);
+    try {
+      return use(laidOut);
+    } finally {
+      laidOut.delete();
+    }
+  }
+
+  private _build(spec: ParagraphSpec): Paragraph {
+    const ck = this.canvasKit;
+    const scale = spec.textScaleFactor ?? 1;
+    const pixelRatio = spec.pixelRatio ?? 1;
+    const base = this._textStyle(spec.style, scale, spec.shadows ?? null, pixelRatio);
+    const paragraphStyle = new ck.ParagraphStyle({
+      textStyle: base,
+      textAlign: textAlign(ck, spec.textAlign ?? "start"),
+      textDirection: spec.textDirection === "rtl" ? ck.TextDirection.RTL : ck.TextDirection.LTR,
+    });
+    const builder = ck.ParagraphBuilder.MakeFromFontCollection(
+      paragraphStyle,
+      this.registry.fontCollection,
+    );
+    const paints: Paint[] = [];
+    const deletables: { delete(): void }[] = [];
+    try {
+      let foreground: Paint | null = null;
+      let background: Paint | null = null;
+      if (spec.foreground) {
+        foreground = this._foreground(spec.foreground, deletables);
+        paints.push(foreground);
+        background = new ck.Paint();
+        background.setColor(ck.TRANSPARENT);
+        paints.push(background);
+      }
+      const push = (style: CkTextStyle) => {
+        if (foreground && background) builder.pushPaintStyle(style, foreground, background);
+        else builder.pushStyle(style);
+      };
+      push(base);
+      for (const run of spec.runs) {
+        if (run.text === "") continue;
+        if (run.style) {
+          push(
+            this._textStyle(spec.style.merge(run.style), scale, spec.shadows ?? null, pixelRatio),
+          );
+          builder.addText(run.text);
+          builder.pop();
+        } else {
+          builder.addText(run.text);
+        }
+      }
+      builder.pop();
+      return builder.build();
+    } finally {
+      builder.delete();
+      for (const paint of paints) paint.delete();
+      for (const d of deletables) d.delete();
+    }
+  }
+
+  private _textStyle(
+    style: TextStyle,
+    scale: number,
+    shadows: readonly TextShadowSpec[] | null,
+    pixelRatio: number,
+  ): CkTextStyle {
+    const ck = this.canvasKit;
+    const families = style.fontFamily ? [style.fontFamily] : [];
+    return new ck.TextStyle({
+      color: toCkColor(ck, style.color ?? 0xff000000),
+      fontFamilies: this.registry.resolveWithFallbacks(families),
+      fontSize: (style.fontSize ?? DEFAULT_FONT_SIZE) * scale,
+      fontStyle: {
+        weight: { value: style.fontWeight?.value ?? 400 },
+        slant: style.fontStyle === "italic" ? ck.FontSlant.Italic : ck.FontSlant.Upright,
+      },
+      letterSpacing: style.letterSpacing ?? 0,
+      wordSpacing: style.wordSpacing ?? 0,
+      ...(style.height !== null && style.height !== undefined
+        ? { heightMultiplier: style.height }
+        : {}),
+      textBaseline:
+        style.textBaseline === "ideographic"
+          ? ck.TextBaseline.Ideographic
+          : ck.TextBaseline.Alphabetic,
+      shadows: (shadows ?? []).map((s) => ({
+        color: toCkColor(ck, s.color),
+        offset: [s.dx, s.dy],
+        blurRadius: radiusToSigma(s.blurRadius) * pixelRatio,
+      })),
+    });
+  }
+
+  private _foreground(spec: ForegroundSpec, deletables: { delete(): void }[]): Paint {
+    const ck = this.canvasKit;
+    const paint = new ck.Paint();
+    paint.setAntiAlias(true);
+    if (spec.kind === "stroke") {
+      paint.setStyle(ck.PaintStyle.Stroke);
+      paint.setStrokeWidth(spec.width);
+      paint.setStrokeJoin(ck.StrokeJoin.Round);
+      paint.setColor(toCkColor(ck, spec.color));
+      if (spec.blurSigma && spec.blurSigma > 0) {
+        const mask = ck.MaskFilter.MakeBlur(ck.BlurStyle.Normal, spec.blurSigma, true);
+        paint.setMaskFilter(mask);
+        deletables.push(mask);
+      }
+      return paint;
+    }
+    paint.setStyle(ck.PaintStyle.Fill);
+    const shader = makeLinearGradient(ck, spec.gradient, 0, 0, spec.width, spec.height);
+    paint.setShader(shader);
+    deletables.push(shader);
+    return paint;
+  }
+}
+
+export function toCkColor(ck: CanvasKit, color: Color): Float32Array {
+  return ck.Color(redOf(color), greenOf(color), blueOf(color), alphaOf(color) / 255);
+}
+
+/** A linear gradient over the rectangle (x, y, w, h), clamped at its ends; the caller deletes it. */
+export function makeLinearGradient(
+  ck: CanvasKit,
+  gradient: LinearGradient,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+) {
+  const point = (a: { x: number; y: number }) => [
+    x + ((a.x + 1) / 2) * width,
+    y + ((a.y + 1) / 2) * height,
+  ];
+  // CanvasKit needs two colours at least; one colour is a flat gradient
+  const source =
+    gradient.colors.length === 1 ? [gradient.colors[0]!, gradient.colors[0]!] : gradient.colors;
+  const colors = source.map((c) => toCkColor(ck, c));
+  const stops =
+    gradient.stops && gradient.stops.length === source.length ? [...gradient.stops] : null;
+  return ck.Shader.MakeLinearGradient(
+    point(gradient.begin),
+    point(gradient.end),
+    colors,
+    stops,
+    ck.TileMode.Clamp,
+  );
+}
+
+function textAlign(ck: CanvasKit, align: TextAlign) {
+  switch (align) {
+    case "left":
+      return ck.TextAlign.Left;
+    case "right":
+      return ck.TextAlign.Right;
+    case "center":
+      return ck.TextAlign.Center;
+    case "justify":
+      return ck.TextAlign.Justify;
+    case "end":
+      return ck.TextAlign.End;
+    default:
+      return ck.TextAlign.Start;
+  }
+}
