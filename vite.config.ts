@@ -27,5 +27,5 @@ export default defineConfig(({ mode }) => ({
   },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1" },
-  optimizeDeps: { exclude: ["@ffmpeg/core", "canvaskit-wasm"] },
+  optimizeDeps: { exclude: ["@ffmpeg/core"] },
 }));
