@@ -1,0 +1,85 @@
+/** A decoded JSON object. */
+export type JsonObject = Record<string, unknown>;
+
+/** What a JSON value was expected to be. */
+export type JsonKind = "int" | "text" | "bool" | "map" | "list" | "date-time text";
+
+/** A decoded document that lacks a value it must have, or holds one of another kind. */
+export class JsonFormatError extends Error {
+  override readonly name = "JsonFormatError";
+
+  constructor(
+    /** The key of the offending value; "" for the document itself. */
+    readonly key: string,
+    readonly expected: JsonKind,
+    readonly actual: unknown,
+  ) {
+    super(
+      `${key === "" ? "The document" : `"${key}"`} must be ${article(expected)} ${expected}, not ${kindOf(actual)}`,
+    );
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The value under `key` as an int; absent or null gives null. */
+export function optionalInt(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  throw new JsonFormatError(key, "int", value);
+}
+
+export function requiredInt(json: JsonObject, key: string): number {
+  const value = optionalInt(json, key);
+  if (value === null) throw new JsonFormatError(key, "int", json[key]);
+  return value;
+}
+
+/** The value under `key` as a text; absent or null gives null. */
+export function optionalText(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === "string") return value;
+  throw new JsonFormatError(key, "text", value);
+}
+
+export function requiredText(json: JsonObject, key: string): string {
+  const value = optionalText(json, key);
+  if (value === null) throw new JsonFormatError(key, "text", json[key]);
+  return value;
+}
+
+/** The value under `key` as a bool; absent or null gives null. */
+export function optionalBool(json: JsonObject, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === "boolean") return value;
+  throw new JsonFormatError(key, "bool", value);
+}
+
+export function requiredMap(json: JsonObject, key: string): JsonObject {
+  const value = json[key];
+  if (isJsonObject(value)) return value;
+  throw new JsonFormatError(key, "map", value);
+}
+
+export function requiredList(json: JsonObject, key: string): readonly unknown[] {
+  const value = json[key];
+  if (Array.isArray(value)) return value;
+  throw new JsonFormatError(key, "list", value);
+}
+
+function article(kind: JsonKind): string {
+  return kind === "int" ? "an" : "a";
+}
+
+function kindOf(value: unknown): string {
+  if (value === undefined) return "absent";
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "a list";
+  if (typeof value === "object") return "a map";
+  return `${typeof value} ${JSON.stringify(value)}`;
+}

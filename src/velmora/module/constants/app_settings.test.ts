@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { defaultAppSettings, readAppSettings } from "./app_settings";
+
+describe("readAppSettings", () => {
+  it("keeps every default when no variable is set", () => {
+    expect(readAppSettings({})).toEqual(defaultAppSettings);
+    expect(defaultAppSettings.serverRoot).toBe("http://127.0.0.1:8787");
+  });
+
+  it("takes the variables a build sets", () => {
+    const settings = readAppSettings({
+      VITE_SERVER_ROOT: "https://api.velmora.example/",
+      VITE_SUPPORT_LINK_FA: "https://social.example/fa",
+      VITE_SUPPORT_LINK_GLOBAL: "https://social.example/en",
+      VITE_SUPPORT_MAIL: " help@velmora.example ",
+      VITE_AD_UNIT_REWARDED: "r-1",
+      VITE_AD_UNIT_APP_OPEN: "o-2",
+      VITE_AD_UNIT_INTERSTITIAL: "i-3",
+      VITE_METHOD_CHANNEL: "velmora/channel",
+    });
+    expect(settings).toEqual({
+      serverRoot: "https://api.velmora.example",
+      supportLinkFa: "https://social.example/fa",
+      supportLinkGlobal: "https://social.example/en",
+      supportMail: "help@velmora.example",
+      adUnitIds: { rewarded: "r-1", appOpen: "o-2", interstitial: "i-3" },
+      methodChannelName: "velmora/channel",
+    });
+  });
+
+  it.each([
+    ["blank", "  "],
+    ["not a URL", "api.velmora.example"],
+    ["a flag", true],
+  ])("falls back to the default for a %s value", (_label, value) => {
+    const settings = readAppSettings({ VITE_SERVER_ROOT: value, VITE_SUPPORT_LINK_FA: value });
+    expect(settings.serverRoot).toBe(defaultAppSettings.serverRoot);
+    expect(settings.supportLinkFa).toBe(defaultAppSettings.supportLinkFa);
+  });
+});
