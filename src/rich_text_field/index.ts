@@ -7,6 +7,30 @@ export {
   jsonDouble,
   plainJson,
 } from "./json";
+export {
+  Palette,
+  type PaletteSlotChanges,
+  type PaletteSlots,
+  type PaletteTarget,
+} from "./model/palette";
+export {
+  PaletteRoute,
+  type PaletteRouteValues,
+  type RouteColorType,
+  RouteFormatError,
+  type RouteInterface,
+  routeColorStyleText,
+  routeColorTypeText,
+  routeInterfaceText,
+} from "./model/palette_route";
+export {
+  applyRouteColorStyle,
+  colorToHsl,
+  type HslColor,
+  hslToColor,
+  type RouteColorStyle,
+  routeColorStyles,
+} from "./model/route_color_style";
 export { BackgroundStyle, type BackgroundStyleValues } from "./style/background_style";
 export { ColorModel, type ColorStyle, colorStyleText } from "./style/color_model";
 export { GeneralTextStyle, type GeneralTextStyleValues } from "./style/general_text_style";
@@ -26,6 +50,7 @@ export {
   blueOf,
   type Color,
   Colors,
+  colorText,
   colorToJson,
   EdgeInsets,
   greenOf,
