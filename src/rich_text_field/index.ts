@@ -1,3 +1,13 @@
+export { type ChangeListener, ChangeNotifier } from "./controller/change_notifier";
+export { type PartitionRun, partitionRuns } from "./controller/partition_runs";
+export {
+  type PartitionStyle,
+  RichTextEditingController,
+  type StyledRun,
+  type StyledSpan,
+  type TextEditingValue,
+  TextRange,
+} from "./controller/rich_text_editing_controller";
 export {
   encodeJson,
   formatDouble,
@@ -23,6 +33,7 @@ export {
   routeColorTypeText,
   routeInterfaceText,
 } from "./model/palette_route";
+export { PartitionItem, type PartitionItemValues } from "./model/partition_item";
 export {
   applyRouteColorStyle,
   colorToHsl,
@@ -76,3 +87,4 @@ export {
   TextStyle,
   type TextStyleValues,
 } from "./style/text_style";
+export { emojiMatchLengthAt, emojiPattern } from "./utils/emoji_regex";
