@@ -2,10 +2,12 @@
 // Numbers are measurements, not pass/fail checks.
 import { benchGifAssembly } from "./gif_assembly_bench";
 import { benchParagraphPaint } from "./paragraph_paint_bench";
+import { benchRichTextController } from "./rich_text_controller_bench";
 
 const benches: Record<string, () => Promise<object>> = {
   paragraphPaint: benchParagraphPaint,
   gifAssembly: benchGifAssembly,
+  richTextController: benchRichTextController,
 };
 
 const only = process.argv.slice(2);

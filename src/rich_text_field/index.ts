@@ -1,3 +1,13 @@
+export { type ChangeListener, ChangeNotifier } from "./controller/change_notifier";
+export { type PartitionRun, partitionRuns } from "./controller/partition_runs";
+export {
+  type PartitionStyle,
+  RichTextEditingController,
+  type StyledRun,
+  type StyledSpan,
+  type TextEditingValue,
+  TextRange,
+} from "./controller/rich_text_editing_controller";
 export {
   encodeJson,
   formatDouble,
@@ -7,6 +17,31 @@ export {
   jsonDouble,
   plainJson,
 } from "./json";
+export {
+  Palette,
+  type PaletteSlotChanges,
+  type PaletteSlots,
+  type PaletteTarget,
+} from "./model/palette";
+export {
+  PaletteRoute,
+  type PaletteRouteValues,
+  type RouteColorType,
+  RouteFormatError,
+  type RouteInterface,
+  routeColorStyleText,
+  routeColorTypeText,
+  routeInterfaceText,
+} from "./model/palette_route";
+export { PartitionItem, type PartitionItemValues } from "./model/partition_item";
+export {
+  applyRouteColorStyle,
+  colorToHsl,
+  type HslColor,
+  hslToColor,
+  type RouteColorStyle,
+  routeColorStyles,
+} from "./model/route_color_style";
 export { BackgroundStyle, type BackgroundStyleValues } from "./style/background_style";
 export { ColorModel, type ColorStyle, colorStyleText } from "./style/color_model";
 export { GeneralTextStyle, type GeneralTextStyleValues } from "./style/general_text_style";
@@ -26,6 +61,7 @@ export {
   blueOf,
   type Color,
   Colors,
+  colorText,
   colorToJson,
   EdgeInsets,
   greenOf,
@@ -51,3 +87,4 @@ export {
   TextStyle,
   type TextStyleValues,
 } from "./style/text_style";
+export { emojiMatchLengthAt, emojiPattern } from "./utils/emoji_regex";

@@ -1,5 +1,5 @@
-import { type JsonMap, jsonDouble } from "../json";
-import { Alignment, type Color, colorToJson } from "./painting";
+import { formatDouble, type JsonMap, jsonDouble } from "../json";
+import { Alignment, type Color, colorText, colorToJson } from "./painting";
 
 export type ColorStyle = "fill" | "line";
 
@@ -37,6 +37,16 @@ export class ColorModel {
 
   get isGradient(): boolean {
     return this.colorList !== null;
+  }
+
+  toString(): string {
+    const list = this.colorList === null ? "null" : `[${this.colorList.map(colorText).join(", ")}]`;
+    const stops = this.stops === null ? "null" : `[${this.stops.map(formatDouble).join(", ")}]`;
+    const alignment = (a: Alignment) => `Alignment(${formatDouble(a.x)}, ${formatDouble(a.y)})`;
+    return (
+      `ColorModel(color: ${this.color === null ? "null" : colorText(this.color)}, colorList: ${list}, ` +
+      `begin: ${alignment(this.begin)}, end: ${alignment(this.end)}, stops: ${stops})`
+    );
   }
 
   /** Written for gradient models; the plain colour is not part of the form. */

@@ -14,6 +14,11 @@ export function colorToJson(color: Color | null | undefined): number | null {
   return color === null || color === undefined ? null : color >>> 0;
 }
 
+/** The colour's debug text, as in Color(0xffffffff). */
+export function colorText(color: Color): string {
+  return `Color(0x${(color >>> 0).toString(16).padStart(8, "0")})`;
+}
+
 export function alphaOf(color: Color): number {
   return (color >>> 24) & 0xff;
 }
