@@ -6,6 +6,7 @@
 import { serve } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
+import { installNetworkRoutes } from "./network_routes";
 
 export type RouteMode =
   | { mode: "ok" }
@@ -40,6 +41,7 @@ const installers: RouteInstaller[] = [
   (app) => {
     app.get("/health", (c) => c.json({ status: "ok" }));
   },
+  installNetworkRoutes,
 ];
 
 export function addRoutes(installer: RouteInstaller): void {
@@ -147,6 +149,10 @@ export function createAppServer(): { app: Hono; state: AppServerState } {
     }
     if (override.mode === "malformed") {
       return c.body('{"malformed": tru', 200, { "content-type": "application/json" });
+    }
+    if (override.status === 204 || override.status === 304) {
+      // these answers carry no body
+      return c.body(null, override.status as 204);
     }
     return c.body(
       override.body ?? JSON.stringify({ error: `status ${override.status}` }),

@@ -19,6 +19,8 @@ let appServer: RunningAppServer | undefined;
 export async function setup(project: TestProject): Promise<void> {
   appServer = await startAppServer({ port: 0 });
   process.env.VITE_SERVER_ROOT = appServer.url;
+  process.env.VITE_IP_SERVICE_URL = appServer.url;
+  process.env.VITE_PROBE_URL = `${appServer.url}/probe`;
   await build({
     root,
     mode: "e2e",

@@ -10,4 +10,12 @@ interface ImportMetaEnv {
   readonly VITE_AD_UNIT_APP_OPEN?: string;
   readonly VITE_AD_UNIT_INTERSTITIAL?: string;
   readonly VITE_METHOD_CHANNEL?: string;
+  readonly VITE_IP_SERVICE_URL?: string;
+  readonly VITE_PROBE_URL?: string;
+  readonly VITE_APPLICATION_ID?: string;
+  readonly VITE_CAFE_BAZAAR_URL?: string;
+  readonly VITE_GOOGLE_PLAY_URL?: string;
+  readonly VITE_SIBAPP_PAGE_URL?: string;
+  readonly VITE_ANARDONI_PAGE_URL?: string;
+  readonly VITE_APP_STORE_URL?: string;
 }

@@ -17,6 +17,14 @@ describe("readAppSettings", () => {
       VITE_AD_UNIT_APP_OPEN: "o-2",
       VITE_AD_UNIT_INTERSTITIAL: "i-3",
       VITE_METHOD_CHANNEL: "velmora/channel",
+      VITE_IP_SERVICE_URL: "https://geo.example/",
+      VITE_PROBE_URL: "https://probe.example/generate_204",
+      VITE_APPLICATION_ID: "com.velmora.app",
+      VITE_CAFE_BAZAAR_URL: "https://cafebazaar.ir",
+      VITE_GOOGLE_PLAY_URL: "https://play.google.com",
+      VITE_SIBAPP_PAGE_URL: "https://sibapp.example/velmora",
+      VITE_ANARDONI_PAGE_URL: "https://anardoni.example/velmora",
+      VITE_APP_STORE_URL: "https://apps.apple.com",
     });
     expect(settings).toEqual({
       serverRoot: "https://api.velmora.example",
@@ -25,6 +33,14 @@ describe("readAppSettings", () => {
       supportMail: "help@velmora.example",
       adUnitIds: { rewarded: "r-1", appOpen: "o-2", interstitial: "i-3" },
       methodChannelName: "velmora/channel",
+      ipServiceUrl: "https://geo.example",
+      probeUrl: "https://probe.example/generate_204",
+      applicationId: "com.velmora.app",
+      cafeBazaarUrl: "https://cafebazaar.ir",
+      googlePlayUrl: "https://play.google.com",
+      sibAppPageUrl: "https://sibapp.example/velmora",
+      anardoniPageUrl: "https://anardoni.example/velmora",
+      appStoreUrl: "https://apps.apple.com",
     });
   });
 

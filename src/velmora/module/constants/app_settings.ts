@@ -23,6 +23,22 @@ export interface AppSettings {
   readonly adUnitIds: AdUnitIds;
   /** Name of the native method channel. */
   readonly methodChannelName: string;
+  /** Root URL of the IP-geolocation service, which answers at "/json" with a "countryCode". */
+  readonly ipServiceUrl: string;
+  /** Address asked by the connectivity probe: any stable address that answers quickly. */
+  readonly probeUrl: string;
+  /** The app's identifier in the stores. */
+  readonly applicationId: string;
+  /** Web address of the Cafe Bazaar store. */
+  readonly cafeBazaarUrl: string;
+  /** Web address of the Google Play store. */
+  readonly googlePlayUrl: string;
+  /** The app's page on the Sibapp store. */
+  readonly sibAppPageUrl: string;
+  /** The app's page on the Anardoni store. */
+  readonly anardoniPageUrl: string;
+  /** Web address of the App Store. */
+  readonly appStoreUrl: string;
 }
 
 export const defaultAppSettings: AppSettings = Object.freeze({
@@ -36,6 +52,14 @@ export const defaultAppSettings: AppSettings = Object.freeze({
     interstitial: "placeholder-interstitial-ad-unit",
   }),
   methodChannelName: "velmora.example/native",
+  ipServiceUrl: "http://127.0.0.1:8787",
+  probeUrl: "http://127.0.0.1:8787/probe",
+  applicationId: "example.velmora",
+  cafeBazaarUrl: "https://cafebazaar.example",
+  googlePlayUrl: "https://play.example",
+  sibAppPageUrl: "https://sibapp.example/app/velmora",
+  anardoniPageUrl: "https://anardoni.example/app/velmora",
+  appStoreUrl: "https://apps.example",
 });
 
 /** The variables a build may set, as Vite hands them over. */
@@ -55,6 +79,14 @@ export function readAppSettings(env: SettingsEnv = buildEnv()): AppSettings {
       interstitial: text(env.VITE_AD_UNIT_INTERSTITIAL, d.adUnitIds.interstitial),
     }),
     methodChannelName: text(env.VITE_METHOD_CHANNEL, d.methodChannelName),
+    ipServiceUrl: absoluteUrl(env.VITE_IP_SERVICE_URL, d.ipServiceUrl).replace(/\/+$/, ""),
+    probeUrl: absoluteUrl(env.VITE_PROBE_URL, d.probeUrl),
+    applicationId: text(env.VITE_APPLICATION_ID, d.applicationId),
+    cafeBazaarUrl: absoluteUrl(env.VITE_CAFE_BAZAAR_URL, d.cafeBazaarUrl),
+    googlePlayUrl: absoluteUrl(env.VITE_GOOGLE_PLAY_URL, d.googlePlayUrl),
+    sibAppPageUrl: absoluteUrl(env.VITE_SIBAPP_PAGE_URL, d.sibAppPageUrl),
+    anardoniPageUrl: absoluteUrl(env.VITE_ANARDONI_PAGE_URL, d.anardoniPageUrl),
+    appStoreUrl: absoluteUrl(env.VITE_APP_STORE_URL, d.appStoreUrl),
   });
 }
 

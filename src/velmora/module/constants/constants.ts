@@ -1,14 +1,7 @@
+import { MethodChannel } from "../../../platform/method_channel";
 import { Alignment, type Color, ColorModel } from "../../../rich_text_field";
 import { AppResource } from "../../logic/enum/app_resource";
 import { type AppSettings, readAppSettings } from "./app_settings";
-
-/**
- * The native method channel, known by its name. The platform's method-channel module answers the
- * calls made on a channel of this name.
- */
-export interface MethodChannelRef {
-  readonly name: string;
-}
 
 /** The mobile-ads unit identifiers: rewarded, app-open and interstitial, in this order. */
 export type AdUnitIdList = readonly [rewarded: string, appOpen: string, interstitial: string];
@@ -30,7 +23,8 @@ export class Constants {
     Constants._instance = settings === undefined ? undefined : new Constants(settings);
   }
 
-  readonly channel: MethodChannelRef;
+  /** The app's native method channel; its name is a build setting. */
+  readonly channel: MethodChannel;
   private _appResource: AppResource | null = null;
   readonly serverRoot: string;
   readonly supportLinkFa: URL;
@@ -42,8 +36,11 @@ export class Constants {
   readonly adUnitIds: AdUnitIdList;
   readonly fontCategoryByLanguage: ReadonlyMap<string, number> = fontCategoryByLanguage;
 
-  private constructor(settings: AppSettings) {
-    this.channel = Object.freeze({ name: settings.methodChannelName });
+  private constructor(
+    /** The build settings this configuration was made from. */
+    readonly settings: AppSettings,
+  ) {
+    this.channel = new MethodChannel(settings.methodChannelName);
     this.serverRoot = settings.serverRoot;
     this.supportLinkFa = new URL(settings.supportLinkFa);
     this.supportLinkGlobal = new URL(settings.supportLinkGlobal);

@@ -1,0 +1,16 @@
+export {
+  createHttpClient,
+  defaultHttpSettings,
+  HttpClient,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpSettings,
+  type HttpTransport,
+  HttpTransportError,
+  type HttpTransportErrorKind,
+  installedHttpSettings,
+  installHttpSettings,
+  setHttpTransport,
+  type TransportResponse,
+} from "./http";
