@@ -1,0 +1,104 @@
+import { BinaryReader } from "./binary_reader";
+import { BinaryWriter } from "./binary_writer";
+import { BoxDecodeError, BoxEncodeError, BoxTypeError } from "./box_errors";
+import type { BoxKey, BoxValue } from "./box_value";
+import { crc32 } from "./crc32";
+import type { TypeRegistry } from "./type_registry";
+
+// A frame: 4-byte length L (the whole frame), the key, the value (absent when the frame deletes
+// its key), and the CRC-32 of the first L - 4 bytes. Numbers are little-endian.
+
+/** Length field plus checksum. */
+export const FRAME_OVERHEAD = 8;
+
+/** One frame that sets `key` to `value`. Fails, before anything is written, on what can't be stored. */
+export function encodeValueFrame(registry: TypeRegistry, key: BoxKey, value: BoxValue): Uint8Array {
+  return encode(registry, key, true, value);
+}
+
+/** One frame that deletes `key`. */
+export function encodeDeletionFrame(registry: TypeRegistry, key: BoxKey): Uint8Array {
+  return encode(registry, key, false, null);
+}
+
+function encode(registry: TypeRegistry, key: BoxKey, hasValue: boolean, value: BoxValue) {
+  const writer = new BinaryWriter(registry, 64);
+  writer.writeUint32(0);
+  writer.writeKey(key);
+  if (hasValue) writer.writeValue(value);
+  const length = writer.length + 4;
+  if (length > 0xffff_ffff) throw new BoxEncodeError("A frame may hold at most 4 GiB");
+  writer.setUint32At(0, length);
+  writer.writeUint32(crc32(writer.view()));
+  return writer.view();
+}
+
+export interface DecodedFrame {
+  key: BoxKey;
+  /** False for a deletion frame. */
+  hasValue: boolean;
+  value: BoxValue;
+  offset: number;
+  length: number;
+}
+
+export type FrameScanStop =
+  /** A cut or damaged tail: the checksum or the length does not hold. */
+  | { kind: "tail"; offset: number; reason: string }
+  /** A frame with a good checksum whose content does not read. */
+  | { kind: "unreadable"; offset: number; error: BoxDecodeError | BoxTypeError };
+
+/**
+ * Decodes the frames of a file from offset 0, calling `onFrame` for each good one, and tells where
+ * decoding stopped before the end (or `null`). Values are decoded as views of `bytes`. Errors
+ * other than unreadable bytes (a record kind without an adapter, a fault in an adapter) are thrown.
+ */
+export function scanFrames(
+  registry: TypeRegistry,
+  bytes: Uint8Array,
+  onFrame: (frame: DecodedFrame) => void,
+): FrameScanStop | null {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const size = bytes.length;
+  let at = 0;
+  while (at < size) {
+    if (size - at < 4) return { kind: "tail", offset: at, reason: "fewer than 4 bytes are left" };
+    const length = view.getUint32(at, true);
+    if (length < FRAME_OVERHEAD) {
+      return { kind: "tail", offset: at, reason: `the frame length ${length} is below 8` };
+    }
+    if (length > size - at) {
+      return { kind: "tail", offset: at, reason: "the frame runs past the end of the file" };
+    }
+    const end = at + length;
+    if (crc32(bytes, at, end - 4) !== view.getUint32(end - 4, true)) {
+      return { kind: "tail", offset: at, reason: "the checksum does not match" };
+    }
+    let frame: DecodedFrame;
+    try {
+      frame = decodeFrame(registry, bytes, at, length);
+    } catch (e) {
+      if (e instanceof BoxDecodeError || e instanceof BoxTypeError) {
+        return { kind: "unreadable", offset: at, error: e };
+      }
+      throw e;
+    }
+    onFrame(frame);
+    at = end;
+  }
+  return null;
+}
+
+function decodeFrame(
+  registry: TypeRegistry,
+  bytes: Uint8Array,
+  offset: number,
+  length: number,
+): DecodedFrame {
+  const reader = new BinaryReader(registry, bytes, offset + 4, offset + length - 4);
+  const key = reader.readKey();
+  if (reader.remaining === 0) return { key, hasValue: false, value: null, offset, length };
+  // bytes between the end of the value and the checksum are ignored
+  const value = reader.readValue();
+  return { key, hasValue: true, value, offset, length };
+}
