@@ -28,10 +28,17 @@ export class BinaryReader {
     private readonly _registry: TypeRegistry,
     private readonly _bytes: Uint8Array,
     start = 0,
-    private readonly _end = _bytes.length,
+    private _end = _bytes.length,
   ) {
     this._view = new DataView(_bytes.buffer, _bytes.byteOffset, _bytes.byteLength);
     this._at = start;
+  }
+
+  /** Reads `[start, end)` of the same input from now on. */
+  setRange(start: number, end: number): void {
+    this._at = start;
+    this._end = end;
+    this._depth = 0;
   }
 
   get position(): number {

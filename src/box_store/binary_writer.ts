@@ -63,6 +63,17 @@ export class BinaryWriter {
     return this._length;
   }
 
+  /** Room for this many bytes without growing. */
+  get capacity(): number {
+    return this._bytes.length;
+  }
+
+  /** Starts over at length 0, keeping the buffer. */
+  reset(): void {
+    this._length = 0;
+    this._depth = 0;
+  }
+
   /** The bytes written so far (a view of the buffer; valid until the next write). */
   view(): Uint8Array {
     return this._bytes.subarray(0, this._length);

@@ -3,7 +3,7 @@ import type { FileSystem } from "../platform/file_system";
 import type { HeldLock } from "../platform/web_lock";
 import { BoxClosedError, BoxEncodeError, BoxStoreError } from "./box_errors";
 import { type BoxKey, type BoxValue, MAX_INT_KEY } from "./box_value";
-import { encodeDeletionFrame, encodeValueFrame } from "./frame";
+import { FrameEncoder } from "./frame";
 import type { FrameEntry, KeyTable } from "./key_table";
 import type { TypeRegistry } from "./type_registry";
 
@@ -75,12 +75,13 @@ export class Box<V extends BoxValue = BoxValue> {
   private _closing: Promise<void> | null = null;
   /** Set when the data file can no longer be appended to safely; every later write fails with it. */
   private _broken: BoxStoreError | null = null;
+  private readonly _encoder: FrameEncoder;
 
   /** @internal Boxes are opened through `BoxStore.openBox`. */
   constructor(
     readonly name: string,
     private readonly _files: BoxFiles,
-    private readonly _registry: TypeRegistry,
+    registry: TypeRegistry,
     private readonly _lock: HeldLock,
     content: OpenedContent,
     /** Told when closing starts, with the promise of its end. */
@@ -90,6 +91,7 @@ export class Box<V extends BoxValue = BoxValue> {
     this._obsolete = content.obsoleteFrames;
     this._appendAt = content.appendPosition;
     this._largestIntKey = content.largestIntKey;
+    this._encoder = new FrameEncoder(registry);
   }
 
   get isOpen(): boolean {
@@ -208,8 +210,8 @@ export class Box<V extends BoxValue = BoxValue> {
       for (const item of items) {
         frames.push(
           item.hasValue
-            ? encodeValueFrame(this._registry, item.key, item.value)
-            : encodeDeletionFrame(this._registry, item.key),
+            ? this._encoder.valueFrame(item.key, item.value)
+            : this._encoder.deletionFrame(item.key),
         );
       }
     } catch (e) {

@@ -189,6 +189,7 @@ export class BoxStore {
         const keptAs = `${dataPath}.damaged-${clock().nowMs()}`;
         await fs.write(keptAs, 0, bytes);
         await fs.flush(keptAs);
+        await fs.release(keptAs);
         debugLog(
           `The box "${id}" has a frame at offset ${stop.offset} that cannot be read (${stop.error.message}); the file is kept as "${keptAs}" and the box opens with the ${table.size} keys before it.`,
         );

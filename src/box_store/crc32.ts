@@ -1,52 +1,67 @@
-/** CRC-32 (ISO-HDLC, IEEE 802.3): the checksum zlib's crc32 gives. Table-driven, eight bytes a step. */
+/**
+ * CRC-32 (ISO-HDLC, IEEE 802.3: reflected polynomial 0xEDB88320, register starting at all ones,
+ * result inverted): the checksum zlib's crc32 gives. Table-driven, sixteen bytes a step over
+ * aligned 32-bit words; the tables are 16 × 256 entries, table t advancing a byte by t more bytes.
+ */
 
-const TABLES: Uint32Array[] = (() => {
-  const tables = Array.from({ length: 8 }, () => new Uint32Array(256));
-  const first = tables[0]!;
+const STEP_TABLES = 16;
+
+const TABLES: Int32Array = (() => {
+  const tables = new Int32Array(STEP_TABLES * 256);
   for (let n = 0; n < 256; n++) {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    first[n] = c >>> 0;
+    tables[n] = c;
   }
-  for (let n = 0; n < 256; n++) {
-    let c = first[n]!;
-    for (let t = 1; t < 8; t++) {
-      c = first[c & 0xff]! ^ (c >>> 8);
-      tables[t]![n] = c >>> 0;
+  for (let t = 1; t < STEP_TABLES; t++) {
+    for (let n = 0; n < 256; n++) {
+      const previous = tables[(t - 1) * 256 + n]!;
+      tables[t * 256 + n] = tables[previous & 0xff]! ^ (previous >>> 8);
     }
   }
   return tables;
 })();
 
-const [T0, T1, T2, T3, T4, T5, T6, T7] = TABLES as [
-  Uint32Array,
-  Uint32Array,
-  Uint32Array,
-  Uint32Array,
-  Uint32Array,
-  Uint32Array,
-  Uint32Array,
-  Uint32Array,
-];
+/** Words are read in the machine's byte order, which must be little-endian for the fast path. */
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 /** The checksum of `bytes[start, end)`. */
 export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
-  let c = 0xffffffff;
+  const t = TABLES;
+  let c = -1;
   let i = start;
-  for (; i + 8 <= end; i += 8) {
-    const a =
-      (c ^ (bytes[i]! | (bytes[i + 1]! << 8) | (bytes[i + 2]! << 16) | (bytes[i + 3]! << 24))) >>>
-      0;
-    c =
-      T7[a & 0xff]! ^
-      T6[(a >>> 8) & 0xff]! ^
-      T5[(a >>> 16) & 0xff]! ^
-      T4[a >>> 24]! ^
-      T3[bytes[i + 4]!]! ^
-      T2[bytes[i + 5]!]! ^
-      T1[bytes[i + 6]!]! ^
-      T0[bytes[i + 7]!]!;
+  if (LITTLE_ENDIAN && end - i >= 32) {
+    while (((bytes.byteOffset + i) & 3) !== 0) {
+      c = t[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
+      i++;
+    }
+    const blocks = (end - i) >> 4;
+    const words = new Int32Array(bytes.buffer, bytes.byteOffset + i, blocks * 4);
+    for (let w = 0; w < words.length; w += 4) {
+      const a = words[w]! ^ c;
+      const b = words[w + 1]!;
+      const d = words[w + 2]!;
+      const e = words[w + 3]!;
+      c =
+        t[3840 + (a & 0xff)]! ^
+        t[3584 + ((a >>> 8) & 0xff)]! ^
+        t[3328 + ((a >>> 16) & 0xff)]! ^
+        t[3072 + (a >>> 24)]! ^
+        t[2816 + (b & 0xff)]! ^
+        t[2560 + ((b >>> 8) & 0xff)]! ^
+        t[2304 + ((b >>> 16) & 0xff)]! ^
+        t[2048 + (b >>> 24)]! ^
+        t[1792 + (d & 0xff)]! ^
+        t[1536 + ((d >>> 8) & 0xff)]! ^
+        t[1280 + ((d >>> 16) & 0xff)]! ^
+        t[1024 + (d >>> 24)]! ^
+        t[768 + (e & 0xff)]! ^
+        t[512 + ((e >>> 8) & 0xff)]! ^
+        t[256 + ((e >>> 16) & 0xff)]! ^
+        t[e >>> 24]!;
+    }
+    i += blocks * 16;
   }
-  for (; i < end; i++) c = T0[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
+  for (; i < end; i++) c = t[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
+  return (c ^ -1) >>> 0;
 }

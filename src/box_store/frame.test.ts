@@ -18,15 +18,21 @@ describe("CRC-32", () => {
     expect(crc32(ascii("123456789"))).toBe(0xcbf43926);
     expect(crc32(new Uint8Array(0))).toBe(0);
     expect(crc32(ascii("The quick brown fox jumps over the lazy dog"))).toBe(0x414fa339);
-    // the eight-byte steps and the byte-wise rest agree at every length
-    const bytes = Uint8Array.from({ length: 37 }, (_, i) => (i * 73 + 11) & 0xff);
-    for (let n = 0; n <= bytes.length; n++) {
+    // the word-wise steps agree with the bit-wise definition at every start, end and alignment
+    const bytes = Uint8Array.from({ length: 90 }, (_, i) => (i * 73 + 11) & 0xff);
+    const bitwise = (from: number, to: number) => {
       let c = 0xffffffff;
-      for (let i = 0; i < n; i++) {
+      for (let i = from; i < to; i++) {
         c ^= bytes[i]!;
         for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
       }
-      expect(crc32(bytes, 0, n)).toBe((c ^ 0xffffffff) >>> 0);
+      return (c ^ 0xffffffff) >>> 0;
+    };
+    for (let from = 0; from < 8; from++) {
+      for (let to = from; to <= bytes.length; to++) {
+        expect(crc32(bytes, from, to)).toBe(bitwise(from, to));
+        expect(crc32(bytes.subarray(from, to))).toBe(bitwise(from, to));
+      }
     }
   });
 });

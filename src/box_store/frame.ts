@@ -11,26 +11,46 @@ import type { TypeRegistry } from "./type_registry";
 /** Length field plus checksum. */
 export const FRAME_OVERHEAD = 8;
 
-/** One frame that sets `key` to `value`. Fails, before anything is written, on what can't be stored. */
-export function encodeValueFrame(registry: TypeRegistry, key: BoxKey, value: BoxValue): Uint8Array {
-  return encode(registry, key, true, value);
-}
+/** Above this, the scratch buffer of a `FrameEncoder` is let go after the frame is encoded. */
+const SCRATCH_KEEP_BYTES = 256 * 1024;
 
-/** One frame that deletes `key`. */
-export function encodeDeletionFrame(registry: TypeRegistry, key: BoxKey): Uint8Array {
-  return encode(registry, key, false, null);
-}
+/**
+ * Encodes frames through one reusable buffer; each frame comes out in a buffer of its own size.
+ * Encoding fails, before anything is written, on a key or value that can't be stored.
+ */
+export class FrameEncoder {
+  private _scratch: BinaryWriter | null = null;
 
-function encode(registry: TypeRegistry, key: BoxKey, hasValue: boolean, value: BoxValue) {
-  const writer = new BinaryWriter(registry, 64);
-  writer.writeUint32(0);
-  writer.writeKey(key);
-  if (hasValue) writer.writeValue(value);
-  const length = writer.length + 4;
-  if (length > 0xffff_ffff) throw new BoxEncodeError("A frame may hold at most 4 GiB");
-  writer.setUint32At(0, length);
-  writer.writeUint32(crc32(writer.view()));
-  return writer.view();
+  constructor(private readonly _registry: TypeRegistry) {}
+
+  /** One frame that sets `key` to `value`. */
+  valueFrame(key: BoxKey, value: BoxValue): Uint8Array {
+    return this._encode(key, true, value);
+  }
+
+  /** One frame that deletes `key`. */
+  deletionFrame(key: BoxKey): Uint8Array {
+    return this._encode(key, false, null);
+  }
+
+  private _encode(key: BoxKey, hasValue: boolean, value: BoxValue): Uint8Array {
+    // an adapter that writes another frame while this one is encoded gets a buffer of its own
+    const writer = this._scratch ?? new BinaryWriter(this._registry, 256);
+    this._scratch = null;
+    try {
+      writer.reset();
+      writer.writeUint32(0);
+      writer.writeKey(key);
+      if (hasValue) writer.writeValue(value);
+      const length = writer.length + 4;
+      if (length > 0xffff_ffff) throw new BoxEncodeError("A frame may hold at most 4 GiB");
+      writer.setUint32At(0, length);
+      writer.writeUint32(crc32(writer.view()));
+      return writer.toBytes();
+    } finally {
+      if (writer.capacity <= SCRATCH_KEEP_BYTES) this._scratch = writer;
+    }
+  }
 }
 
 export interface DecodedFrame {
@@ -59,6 +79,7 @@ export function scanFrames(
   onFrame: (frame: DecodedFrame) => void,
 ): FrameScanStop | null {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const reader = new BinaryReader(registry, bytes);
   const size = bytes.length;
   let at = 0;
   while (at < size) {
@@ -76,7 +97,7 @@ export function scanFrames(
     }
     let frame: DecodedFrame;
     try {
-      frame = decodeFrame(registry, bytes, at, length);
+      frame = decodeFrame(reader, at, length);
     } catch (e) {
       if (e instanceof BoxDecodeError || e instanceof BoxTypeError) {
         return { kind: "unreadable", offset: at, error: e };
@@ -89,13 +110,8 @@ export function scanFrames(
   return null;
 }
 
-function decodeFrame(
-  registry: TypeRegistry,
-  bytes: Uint8Array,
-  offset: number,
-  length: number,
-): DecodedFrame {
-  const reader = new BinaryReader(registry, bytes, offset + 4, offset + length - 4);
+function decodeFrame(reader: BinaryReader, offset: number, length: number): DecodedFrame {
+  reader.setRange(offset + 4, offset + length - 4);
   const key = reader.readKey();
   if (reader.remaining === 0) return { key, hasValue: false, value: null, offset, length };
   // bytes between the end of the value and the checksum are ignored
