@@ -1,11 +1,13 @@
 // `npm run bench`: runs every benchmark and prints one JSON document with their results.
 // Numbers are measurements, not pass/fail checks.
+import { benchBoxStore } from "./box_store_bench";
 import { benchGifAssembly } from "./gif_assembly_bench";
 import { benchParagraphPaint } from "./paragraph_paint_bench";
 
 const benches: Record<string, () => Promise<object>> = {
   paragraphPaint: benchParagraphPaint,
   gifAssembly: benchGifAssembly,
+  boxStore: benchBoxStore,
 };
 
 const only = process.argv.slice(2);
