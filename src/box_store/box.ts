@@ -291,8 +291,8 @@ export class Box<V extends BoxValue = BoxValue> {
     }
     const { fileSystem, dataPath } = this._files;
     const start = this._appendAt;
-    const bytes = group.length === 1 ? group[0]!.bytes : concat(group.map((w) => w.bytes));
     try {
+      const bytes = group.length === 1 ? group[0]!.bytes : concat(group.map((w) => w.bytes));
       await fileSystem.write(dataPath, start, bytes);
     } catch (e) {
       // back to the old end of the file; what a failed truncation leaves, the next opening cuts off

@@ -139,9 +139,9 @@ export class BoxStore {
         this._closingBox(id, box, closing),
       );
     } catch (e) {
-      lock.release();
       await fs.release(files.dataPath).catch(() => undefined);
       await fs.release(files.lockPath).catch(() => undefined);
+      lock.release();
       throw e;
     }
   }
