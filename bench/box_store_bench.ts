@@ -15,11 +15,14 @@ const GOALS = {
   fontsHeldPerValueByte: "about 1 (each value's bytes held once)",
 };
 
-/** Array-buffer bytes alive after a full collection. */
-function arrayBufferBytes(): number {
+/** Array-buffer bytes alive after full collections (buffers are freed a little after a collection). */
+async function arrayBufferBytes(): Promise<number> {
   setFlagsFromString("--expose-gc");
   const gc = runInNewContext("gc") as () => void;
-  gc();
+  for (let i = 0; i < 3; i++) {
+    gc();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
   return process.memoryUsage().arrayBuffers;
 }
 

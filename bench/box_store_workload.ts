@@ -92,7 +92,7 @@ export interface BoxWorkloadResult {
 export async function runBoxWorkload(
   fileSystem: FileSystem,
   directory: string,
-  measureHeap?: () => number,
+  measureHeap?: () => Promise<number>,
 ): Promise<BoxWorkloadResult & { arrayBufferBytesHeldByOpenedFonts?: number }> {
   // 10,000 puts issued in one burst, settled together
   let s = store(fileSystem, directory);
@@ -153,11 +153,11 @@ export async function runBoxWorkload(
   );
   await fonts.close();
   s = store(fileSystem, directory);
-  const heapBefore = measureHeap?.();
+  const heapBefore = await measureHeap?.();
   start = performance.now();
   const fontsAgain = await s.openBox("fonts");
   const fontsReopenMs = ms(start);
-  const heapAfter = measureHeap?.();
+  const heapAfter = await measureHeap?.();
   // keeps the box's values alive until after the measurement
   const values = fontsAgain.values() as Uint8Array[];
   const buffers = new Set(values.map((v) => v.buffer));

@@ -126,21 +126,27 @@ export class BinaryReader {
   readList(): BoxValue[] {
     const n = this._count(1, "list");
     const items = new Array<BoxValue>(n);
-    this._nest(() => {
+    this._enter();
+    try {
       for (let i = 0; i < n; i++) items[i] = this.readValue();
-    });
+    } finally {
+      this._depth--;
+    }
     return items;
   }
 
   readMap(): Map<BoxValue, BoxValue> {
     const n = this._count(2, "map");
     const map = new Map<BoxValue, BoxValue>();
-    this._nest(() => {
+    this._enter();
+    try {
       for (let i = 0; i < n; i++) {
         const key = this.readValue();
         map.set(key, this.readValue());
       }
-    });
+    } finally {
+      this._depth--;
+    }
     return map;
   }
 
@@ -214,7 +220,12 @@ export class BinaryReader {
     const typeId = type - RECORD_TYPE_BYTE_BASE;
     const adapter = this._registry.forTypeId(typeId);
     if (!adapter) throw new BoxUnknownTypeError(typeId);
-    return this._nest(() => adapter.read(this));
+    this._enter();
+    try {
+      return adapter.read(this);
+    } finally {
+      this._depth--;
+    }
   }
 
   private _utf8(n: number, what: string): string {
@@ -244,16 +255,12 @@ export class BinaryReader {
     }
   }
 
-  private _nest<T>(read: () => T): T {
+  /** One level deeper into lists, maps and records; the caller steps out in a `finally`. */
+  private _enter(): void {
     if (this._depth >= MAX_NESTING) {
       throw new BoxDecodeError(`Values nest more than ${MAX_NESTING} deep`);
     }
     this._depth++;
-    try {
-      return read();
-    } finally {
-      this._depth--;
-    }
   }
 }
 

@@ -165,16 +165,9 @@ export class BoxStore {
     let largestIntKey = -1;
     let stop: ReturnType<typeof scanFrames>;
     try {
-      stop = scanFrames(this._registry, bytes, (frame) => {
-        if (typeof frame.key === "number" && frame.key > largestIntKey) largestIntKey = frame.key;
-        const previous = frame.hasValue
-          ? table.set({
-              key: frame.key,
-              value: frame.value,
-              length: frame.length,
-              offset: frame.offset,
-            })
-          : table.delete(frame.key);
+      stop = scanFrames(this._registry, bytes, (key, hasValue, value, offset, length) => {
+        if (typeof key === "number" && key > largestIntKey) largestIntKey = key;
+        const previous = hasValue ? table.set({ key, value, length, offset }) : table.delete(key);
         if (previous) obsoleteFrames++;
       });
     } catch (e) {

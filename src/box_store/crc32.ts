@@ -25,12 +25,15 @@ const TABLES: Int32Array = (() => {
 /** Words are read in the machine's byte order, which must be little-endian for the fast path. */
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
+/** Shorter ranges go byte by byte: setting up the word view costs more than it saves. */
+const WORDWISE_FROM = 256;
+
 /** The checksum of `bytes[start, end)`. */
 export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
   const t = TABLES;
   let c = -1;
   let i = start;
-  if (LITTLE_ENDIAN && end - i >= 32) {
+  if (LITTLE_ENDIAN && end - i >= WORDWISE_FROM) {
     while (((bytes.byteOffset + i) & 3) !== 0) {
       c = t[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
       i++;

@@ -53,14 +53,14 @@ export class FrameEncoder {
   }
 }
 
-export interface DecodedFrame {
-  key: BoxKey;
-  /** False for a deletion frame. */
-  hasValue: boolean;
-  value: BoxValue;
-  offset: number;
-  length: number;
-}
+/** Called for each good frame; `hasValue` is false for a deletion frame. */
+export type OnFrame = (
+  key: BoxKey,
+  hasValue: boolean,
+  value: BoxValue,
+  offset: number,
+  length: number,
+) => void;
 
 export type FrameScanStop =
   /** A cut or damaged tail: the checksum or the length does not hold. */
@@ -76,7 +76,7 @@ export type FrameScanStop =
 export function scanFrames(
   registry: TypeRegistry,
   bytes: Uint8Array,
-  onFrame: (frame: DecodedFrame) => void,
+  onFrame: OnFrame,
 ): FrameScanStop | null {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const reader = new BinaryReader(registry, bytes);
@@ -95,26 +95,23 @@ export function scanFrames(
     if (crc32(bytes, at, end - 4) !== view.getUint32(end - 4, true)) {
       return { kind: "tail", offset: at, reason: "the checksum does not match" };
     }
-    let frame: DecodedFrame;
+    let key: BoxKey;
+    let hasValue: boolean;
+    let value: BoxValue = null;
     try {
-      frame = decodeFrame(reader, at, length);
+      reader.setRange(at + 4, end - 4);
+      key = reader.readKey();
+      hasValue = reader.remaining > 0;
+      // bytes between the end of the value and the checksum are ignored
+      if (hasValue) value = reader.readValue();
     } catch (e) {
       if (e instanceof BoxDecodeError || e instanceof BoxTypeError) {
         return { kind: "unreadable", offset: at, error: e };
       }
       throw e;
     }
-    onFrame(frame);
+    onFrame(key, hasValue, value, at, length);
     at = end;
   }
   return null;
-}
-
-function decodeFrame(reader: BinaryReader, offset: number, length: number): DecodedFrame {
-  reader.setRange(offset + 4, offset + length - 4);
-  const key = reader.readKey();
-  if (reader.remaining === 0) return { key, hasValue: false, value: null, offset, length };
-  // bytes between the end of the value and the checksum are ignored
-  const value = reader.readValue();
-  return { key, hasValue: true, value, offset, length };
 }

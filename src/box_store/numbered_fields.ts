@@ -18,45 +18,48 @@ import type { ValueKind } from "./value_kind";
  */
 export class NumberedFields {
   private constructor(
-    private readonly _values: ReadonlyMap<number, BoxValue>,
+    /** Values by field number; holes for the numbers the record does not hold. */
+    private readonly _values: readonly (BoxValue | undefined)[],
     readonly recordName: string,
   ) {}
 
   /** Reads the count and the fields; fails with a `BoxDecodeError` when the bytes run out. */
   static read(reader: BinaryReader, recordName = "record"): NumberedFields {
     const count = reader.readByte();
-    const values = new Map<number, BoxValue>();
+    const values: (BoxValue | undefined)[] = [];
     for (let i = 0; i < count; i++) {
       const number = reader.readByte();
-      values.set(number, reader.readValue());
+      values[number] = reader.readValue();
     }
     return new NumberedFields(values, recordName);
   }
 
   /** The field numbers that were read, in ascending order. */
   get numbers(): number[] {
-    return [...this._values.keys()].sort((a, b) => a - b);
+    const numbers: number[] = [];
+    this._values.forEach((_, number) => numbers.push(number));
+    return numbers;
   }
 
   has(number: number): boolean {
-    return this._values.has(number);
+    return this._values[number] !== undefined;
   }
 
   /** The field's value as stored; `undefined` when the record does not hold it. */
   raw(number: number): BoxValue | undefined {
-    return this._values.get(number);
+    return this._values[number];
   }
 
   /** A field that may hold none: `null` when absent or none, else the value checked by `kind`. */
   get<T>(number: number, kind: ValueKind<T>): T | null {
-    const value = this._values.get(number);
+    const value = this._values[number];
     if (value === undefined || value === null) return null;
     return this._check(number, kind, value);
   }
 
   /** A required field: a `BoxTypeError` when it is absent, none or of another kind. */
   require<T>(number: number, kind: ValueKind<T>): T {
-    const value = this._values.get(number);
+    const value = this._values[number];
     if (value === undefined || value === null) {
       throw new BoxTypeError(
         `${this.recordName} field ${number} (${kind.name}) is required but ${value === undefined ? "absent" : "none"}`,

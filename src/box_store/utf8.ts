@@ -28,17 +28,7 @@ export function encodeUtf8Into(text: string, target: Uint8Array, at: number): nu
 
 /** Decodes `bytes[start, end)`; `null` when they are not valid UTF-8. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string | null {
-  const length = end - start;
-  if (length <= 32) {
-    let ascii = "";
-    let i = start;
-    for (; i < end; i++) {
-      const b = bytes[i]!;
-      if (b >= 0x80) break;
-      ascii += String.fromCharCode(b);
-    }
-    if (i === end) return ascii;
-  }
+  if (start === end) return "";
   try {
     return strictDecoder.decode(bytes.subarray(start, end));
   } catch {
