@@ -37,7 +37,9 @@ export class NumberedFields {
   /** The field numbers that were read, in ascending order. */
   get numbers(): number[] {
     const numbers: number[] = [];
-    this._values.forEach((_, number) => numbers.push(number));
+    this._values.forEach((_, number) => {
+      numbers.push(number);
+    });
     return numbers;
   }
 
