@@ -1,5 +1,6 @@
 // `npm run bench`: runs every benchmark and prints one JSON document with their results.
 // Numbers are measurements, not pass/fail checks.
+import { benchBoxStore } from "./box_store_bench";
 import { benchGifAssembly } from "./gif_assembly_bench";
 import { benchParagraphPaint } from "./paragraph_paint_bench";
 import { benchRichTextController } from "./rich_text_controller_bench";
@@ -8,6 +9,7 @@ const benches: Record<string, () => Promise<object>> = {
   paragraphPaint: benchParagraphPaint,
   gifAssembly: benchGifAssembly,
   richTextController: benchRichTextController,
+  boxStore: benchBoxStore,
 };
 
 const only = process.argv.slice(2);

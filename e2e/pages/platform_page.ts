@@ -1,9 +1,11 @@
 // Exposes the platform modules to browser tests, which call them through `page.evaluate`.
+import * as boxStore from "../../src/box_store";
 import { canvasKit, fontRegistry } from "../../src/platform/canvas_kit";
 import { runFfmpeg } from "../../src/platform/ffmpeg";
 import { createFileSystemAt, fileSystem } from "../../src/platform/file_system";
 
 const api = {
+  boxStore,
   fileSystem,
   createFileSystemAt,
   runFfmpeg,

@@ -1,0 +1,223 @@
+import { clock } from "../platform/clock";
+import { debugLog } from "../platform/debug_log";
+import { checkPath, type FileSystem, fileSystem } from "../platform/file_system";
+import { acquireLock } from "../platform/web_lock";
+import { Box, type BoxFiles, type OpenedContent } from "./box";
+import { BoxLockedError, BoxStoreError } from "./box_errors";
+import type { BoxRecord, BoxValue } from "./box_value";
+import { scanFrames } from "./frame";
+import { KeyTable } from "./key_table";
+import { type TypeAdapter, TypeRegistry } from "./type_registry";
+
+/** The data file of a box is its lower-cased name with this extension. */
+export const DATA_FILE_EXTENSION = ".box";
+/** The compaction file is the data file's name with this appended. */
+export const COMPACTION_FILE_SUFFIX = "c";
+export const LOCK_FILE_EXTENSION = ".lock";
+
+/** How long opening waits for a box that another tab has open, by default. */
+export const DEFAULT_LOCK_WAIT_MS = 3000;
+
+export interface BoxStoreOptions {
+  /** Where the box files live; the app's file system by default. */
+  fileSystem?: FileSystem;
+  /**
+   * How long opening a box waits while another tab (or store) has it open before it fails with
+   * `BoxLockedError`; 0 fails at once.
+   */
+  lockWaitMs?: number;
+  /** Prefix of the lock names; stores over different file systems in one page need different ones. */
+  lockScope?: string;
+}
+
+/**
+ * The key-value store: record adapters, a storage directory and the open boxes by name. A box is
+ * one data file in the directory; while it is open this store holds a lock on it (a Web Lock in
+ * the browser), so a second tab of the app waits up to `lockWaitMs` and then gets a
+ * `BoxLockedError` instead of writing into the same files.
+ */
+export class BoxStore {
+  private _directory: string | null = null;
+  private readonly _registry = new TypeRegistry();
+  private readonly _fileSystem: FileSystem;
+  private readonly _lockWaitMs: number;
+  private readonly _lockScope: string;
+  private readonly _opening = new Map<string, Promise<Box<BoxValue>>>();
+  private readonly _open = new Map<string, Box<BoxValue>>();
+  private readonly _closing = new Map<string, Promise<void>>();
+
+  constructor(options: BoxStoreOptions = {}) {
+    this._fileSystem = options.fileSystem ?? fileSystem();
+    this._lockWaitMs = options.lockWaitMs ?? DEFAULT_LOCK_WAIT_MS;
+    this._lockScope = options.lockScope ?? "box-store";
+  }
+
+  /** Sets the folder of the box files ("" for the file system's root). */
+  init(directory: string): void {
+    checkPath(directory, true);
+    this._directory = directory;
+  }
+
+  get directory(): string | null {
+    return this._directory;
+  }
+
+  /** Registers a record kind. A type id outside 0-223 or one registered already is an error. */
+  registerAdapter<T extends BoxRecord>(adapter: TypeAdapter<T>): void {
+    this._registry.register(adapter);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this._registry.isRegistered(typeId);
+  }
+
+  /**
+   * Opens the box `name` (names that differ only in case are one box). While it is open, or being
+   * opened, the same box is returned. `V` is the kind of value the caller keeps in it.
+   */
+  openBox<V extends BoxValue = BoxValue>(name: string): Promise<Box<V>> {
+    let id: string;
+    try {
+      id = boxId(name);
+      if (this._directory === null) {
+        throw new BoxStoreError(`No storage directory is set: call init before opening "${name}"`);
+      }
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    const known = this._opening.get(id);
+    if (known) return known as Promise<Box<BoxValue>> as Promise<Box<V>>;
+    const directory = this._directory;
+    const opening = (async () => {
+      await this._closing.get(id);
+      const box = await this._openFiles(id, directory);
+      this._open.set(id, box);
+      return box;
+    })();
+    this._opening.set(id, opening);
+    opening.catch(() => {
+      if (this._opening.get(id) === opening) this._opening.delete(id);
+    });
+    return opening as Promise<Box<BoxValue>> as Promise<Box<V>>;
+  }
+
+  /** The open box `name`; an error when it is not open. */
+  box<V extends BoxValue = BoxValue>(name: string): Box<V> {
+    const box = this._open.get(boxId(name));
+    if (!box) throw new BoxStoreError(`The box "${name}" is not open`);
+    return box as Box<BoxValue> as Box<V>;
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this._open.has(boxId(name));
+  }
+
+  /** Closes every open box. */
+  async close(): Promise<void> {
+    await Promise.allSettled([...this._opening.values()]);
+    await Promise.all([...this._open.values()].map((box) => box.close()));
+  }
+
+  private async _openFiles(id: string, directory: string): Promise<Box<BoxValue>> {
+    const fs = this._fileSystem;
+    const base = directory === "" ? id : `${directory}/${id}`;
+    const files: BoxFiles = {
+      fileSystem: fs,
+      dataPath: base + DATA_FILE_EXTENSION,
+      compactionPath: base + DATA_FILE_EXTENSION + COMPACTION_FILE_SUFFIX,
+      lockPath: base + LOCK_FILE_EXTENSION,
+    };
+    for (const path of [files.dataPath, files.compactionPath, files.lockPath]) checkPath(path);
+
+    // Taken before any file is touched, so that a second tab never restores, cuts or reads files
+    // that the first one is writing.
+    const lock = await acquireLock(`${this._lockScope}:${base}`, { waitMs: this._lockWaitMs });
+    if (!lock) throw new BoxLockedError(id);
+    try {
+      const content = await this._readContent(id, files);
+      return new Box(id, files, this._registry, lock, content, (box, closing) =>
+        this._closingBox(id, box, closing),
+      );
+    } catch (e) {
+      await fs.release(files.dataPath).catch(() => undefined);
+      await fs.release(files.lockPath).catch(() => undefined);
+      lock.release();
+      throw e;
+    }
+  }
+
+  private async _readContent(id: string, files: BoxFiles): Promise<OpenedContent> {
+    const { fileSystem: fs, dataPath, compactionPath, lockPath } = files;
+    if (await fs.exists(dataPath)) {
+      if (await fs.exists(compactionPath)) await fs.delete(compactionPath);
+    } else if (await fs.exists(compactionPath)) {
+      await fs.rename(compactionPath, dataPath);
+      debugLog("Restoring compacted file.");
+    } else {
+      // creates the directory with its parents, too
+      await fs.write(dataPath, 0, new Uint8Array(0));
+    }
+    await fs.truncate(lockPath, 0);
+
+    const bytes = await fs.readFile(dataPath);
+    const table = new KeyTable();
+    let obsoleteFrames = 0;
+    let largestIntKey = -1;
+    let stop: ReturnType<typeof scanFrames>;
+    try {
+      stop = scanFrames(this._registry, bytes, (key, hasValue, value, offset, length) => {
+        if (typeof key === "number" && key > largestIntKey) largestIntKey = key;
+        const previous = hasValue ? table.set({ key, value, length, offset }) : table.delete(key);
+        if (previous) obsoleteFrames++;
+      });
+    } catch (e) {
+      const cause = e instanceof Error ? e.message : String(e);
+      throw new BoxStoreError(`The box "${id}" cannot be opened: ${cause}`, { cause: e });
+    }
+
+    let appendPosition = bytes.length;
+    if (stop) {
+      if (stop.kind === "unreadable") {
+        // keep the whole file before anything is cut, so what follows can still be recovered
+        const keptAs = `${dataPath}.damaged-${clock().nowMs()}`;
+        await fs.write(keptAs, 0, bytes);
+        await fs.flush(keptAs);
+        await fs.release(keptAs);
+        debugLog(
+          `The box "${id}" has a frame at offset ${stop.offset} that cannot be read (${stop.error.message}); the file is kept as "${keptAs}" and the box opens with the ${table.size} keys before it.`,
+        );
+      }
+      debugLog("Recovering corrupted box.");
+      await fs.truncate(dataPath, stop.offset);
+      appendPosition = stop.offset;
+    }
+    return { table, obsoleteFrames, appendPosition, largestIntKey };
+  }
+
+  private _closingBox(id: string, box: Box<BoxValue>, closing: Promise<void>): void {
+    if (this._open.get(id) !== box) return;
+    this._open.delete(id);
+    this._opening.delete(id);
+    const done = closing.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._closing.set(id, done);
+    void done.then(() => {
+      if (this._closing.get(id) === done) this._closing.delete(id);
+    });
+  }
+}
+
+/** The lower-cased name; a name that would leave the box folder is refused. */
+function boxId(name: string): string {
+  if (typeof name !== "string" || name === "") {
+    throw new BoxStoreError("A box name must be a non-empty text");
+  }
+  if (/[/\\\0]/.test(name)) {
+    throw new BoxStoreError(
+      `A box name must not contain "/", "\\" or NUL: ${JSON.stringify(name)}`,
+    );
+  }
+  return name.toLowerCase();
+}
