@@ -1,0 +1,54 @@
+import { BoxTypeError } from "../../../box_store";
+import { registerFont } from "../../../platform/canvas_kit";
+import { debugLogValue } from "../../../platform/debug_log";
+import { appBoxStore, BoxNames } from "./app_boxes";
+import { appAdapters } from "./record_adapters";
+
+/** Registers the record kinds and opens the app's seven boxes, once, at start-up. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the start-up calls DbInitializer.initDB() by this name
+export class DbInitializer {
+  static async initDB(): Promise<void> {
+    const store = appBoxStore();
+    DbInitializer._registerAdapter();
+    await store.openBox(BoxNames.setting);
+    await store.openBox(BoxNames.userData);
+    await store.openBox(BoxNames.cache);
+    await store.openBox(BoxNames.font);
+    await store.openBox(BoxNames.history);
+    await DbInitializer._emojiFont();
+    await store.openBox(BoxNames.style);
+  }
+
+  private static _registerAdapter(): void {
+    const store = appBoxStore();
+    for (const adapter of appAdapters) {
+      if (!store.isAdapterRegistered(adapter.typeId)) store.registerAdapter(adapter);
+    }
+  }
+
+  /**
+   * Opens the emoji-font box and starts registering each stored font under its family name; the
+   * registrations are not waited for, each family becomes usable when its own completes.
+   */
+  private static async _emojiFont(): Promise<void> {
+    const box = await appBoxStore().openBox(BoxNames.emojiFont);
+    const keys = box.keys();
+    const values = box.values();
+    keys.forEach((family, i) => {
+      if (typeof family !== "string") {
+        throw new BoxTypeError(
+          `${BoxNames.emojiFont} holds a key that is not a family name: ${family}`,
+        );
+      }
+      const bytes = values[i];
+      if (!(bytes instanceof Uint8Array)) {
+        throw new BoxTypeError(
+          `${BoxNames.emojiFont} holds a value that is not a font file: ${family}`,
+        );
+      }
+      registerFont(bytes, family).catch((e: unknown) => {
+        debugLogValue(`The stored emoji font "${family}" could not be registered: `, e);
+      });
+    });
+  }
+}
