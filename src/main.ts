@@ -1,4 +1,4 @@
 import { startApp } from "./velmora/app_startup";
 
 const root = document.getElementById("root");
-if (root) startApp(root);
+if (root) void startApp(root);

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from "react";
+import { Constants } from "../../../module/constants/constants";
+import { Utils } from "../../../module/utils/utils";
 import { paintSampleText } from "./sample_text";
 
 /** The screen behind "/": for now a workspace with a sample of the painted text. */
@@ -18,15 +20,21 @@ export function MainScreen() {
     };
   }, []);
 
+  const [first, second] = Constants.instance.workspaceGradients[
+    Utils.instance.workspaceColor ?? 0
+  ] ??
+    Constants.instance.workspaceGradients[0] ?? [0xff000000, 0xff000000];
+
   return (
     <main
       data-testid="main-screen"
+      data-workspace-color={Utils.instance.workspaceColor ?? 0}
       style={{
         height: "100%",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        background: "linear-gradient(#ED5E9C, #DA2375)",
+        background: `linear-gradient(${cssColor(first)}, ${cssColor(second)})`,
       }}
     >
       <canvas
@@ -41,4 +49,8 @@ export function MainScreen() {
       )}
     </main>
   );
+}
+
+function cssColor(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
 }
