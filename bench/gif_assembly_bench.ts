@@ -1,6 +1,7 @@
 import { canvasKit } from "../src/platform/canvas_kit";
 import { runFfmpeg } from "../src/platform/ffmpeg";
 import { inspectGif } from "../src/test_support/gif_inspect";
+import { PALETTE_GIF_OUTPUT, paletteGifJob } from "../src/test_support/gif_job";
 
 const WIDTH = 1480;
 const HEIGHT = 500;
@@ -40,24 +41,9 @@ export async function benchGifAssembly(): Promise<object> {
   const encodeMs = performance.now() - encodeStart;
   const rssBefore = process.resourceUsage().maxRSS;
   const start = performance.now();
-  const result = await runFfmpeg({
-    inputs: pngs.map((data, i) => ({ path: `/frames/frame_${i}.png`, data })),
-    commands: [
-      [
-        "-framerate",
-        "30",
-        "-i",
-        "/frames/frame_%d.png",
-        "-vf",
-        `tpad=stop_mode=clone:stop=${HOLD},split[a][b];[a]palettegen[p];[b][p]paletteuse`,
-        "/out/raw.gif",
-      ],
-      ["-i", "/out/raw.gif", "-c", "copy", "-loop", "1", "/out/final.gif"],
-    ],
-    outputs: ["/out/final.gif"],
-  });
+  const result = await runFfmpeg(paletteGifJob(pngs, HOLD));
   const seconds = (performance.now() - start) / 1000;
-  const gif = result.outputs.get("/out/final.gif") ?? new Uint8Array();
+  const gif = result.outputs.get(PALETTE_GIF_OUTPUT) ?? new Uint8Array();
   const info = inspectGif(gif);
   return {
     what: `assemble ${FRAMES} RGBA frames of ${WIDTH}x${HEIGHT} (as PNG) into a GIF holding the last frame ${HOLD} more times`,

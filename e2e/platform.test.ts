@@ -73,22 +73,7 @@ describe("platform modules in Chromium", () => {
     const gif = await session.page.evaluate(async () => {
       const t = window.velmoraTest;
       const frames = await t.pngFrames(3, 60, 40);
-      const result = await t.runFfmpeg({
-        inputs: frames.map((data, i) => ({ path: `/frames/frame_${i}.png`, data })),
-        commands: [
-          [
-            "-framerate",
-            "30",
-            "-i",
-            "/frames/frame_%d.png",
-            "-vf",
-            "split[a][b];[a]palettegen[p];[b][p]paletteuse",
-            "/out/raw.gif",
-          ],
-          ["-i", "/out/raw.gif", "-c", "copy", "-loop", "1", "/out/final.gif"],
-        ],
-        outputs: ["/out/final.gif"],
-      });
+      const result = await t.runFfmpeg(t.paletteGifJob(frames));
       const failed = await t
         .runFfmpeg({
           inputs: [],

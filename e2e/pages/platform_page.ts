@@ -3,12 +3,14 @@ import * as boxStore from "../../src/box_store";
 import { canvasKit, fontRegistry } from "../../src/platform/canvas_kit";
 import { runFfmpeg } from "../../src/platform/ffmpeg";
 import { createFileSystemAt, fileSystem } from "../../src/platform/file_system";
+import { paletteGifJob } from "../../src/test_support/gif_job";
 
 const api = {
   boxStore,
   fileSystem,
   createFileSystemAt,
   runFfmpeg,
+  paletteGifJob,
   canvasKit,
   fontRegistry,
   /** Solid-colour PNG frames painted by CanvasKit. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { inspectGif } from "../../test_support/gif_inspect";
+import { PALETTE_GIF_OUTPUT, paletteGifJob } from "../../test_support/gif_job";
 import { canvasKit } from "../canvas_kit";
 import { FfmpegError, runFfmpeg } from "./index";
 
@@ -18,24 +19,9 @@ async function pngFrames(count: number, width: number, height: number): Promise<
 describe("ffmpeg", () => {
   it("assembles PNG frames into a GIF with a palette pass, then sets the loop count", async () => {
     const frames = await pngFrames(3, 60, 40);
-    const palette = await runFfmpeg({
-      inputs: frames.map((data, i) => ({ path: `/frames/frame_${i}.png`, data })),
-      commands: [
-        [
-          "-framerate",
-          "30",
-          "-i",
-          "/frames/frame_%d.png",
-          "-vf",
-          "split[a][b];[a]palettegen[p];[b][p]paletteuse",
-          "/out/raw.gif",
-        ],
-        ["-i", "/out/raw.gif", "-c", "copy", "-loop", "1", "/out/final.gif"],
-      ],
-      outputs: ["/out/final.gif"],
-    });
+    const palette = await runFfmpeg(paletteGifJob(frames));
     expect(palette.exitCode).toBe(0);
-    const gif = inspectGif(palette.outputs.get("/out/final.gif")!);
+    const gif = inspectGif(palette.outputs.get(PALETTE_GIF_OUTPUT)!);
     expect(gif).toMatchObject({ width: 60, height: 40, frames: 3, loopCount: 1 });
     expect(palette.log.length).toBeGreaterThan(0);
   });
