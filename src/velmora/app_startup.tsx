@@ -6,6 +6,7 @@ import { appBoxStore, DOCUMENTS_DIRECTORY } from "./logic/database/app_boxes";
 import { DbInitializer } from "./logic/database/db_initializer";
 import { SettingDbHandler } from "./logic/database/setting_db_handler";
 import { UserDbHandler } from "./logic/database/user_db_handler";
+import { RegionHandler } from "./module/common/region_handler";
 import { Utils } from "./module/utils/utils";
 import { MainScreen } from "./ui/screen/main_screen/main_screen";
 import { StartupErrorScreen } from "./ui/screen/startup_error_screen";
@@ -24,7 +25,10 @@ async function loadStoredState(): Promise<void> {
   utils.workspaceColor = settings.workspaceColor;
   utils.appIcon = settings.appIcon;
   utils.emojisFontFamily = settings.emojisFontFamily;
-  utils.user = UserDbHandler.instance.getUser(utils.user.region);
+  // the region is looked up on every start and replaces a stored one
+  const region = await new RegionHandler().getRegion();
+  utils.user = UserDbHandler.instance.getUser(region);
+  utils.user.region = region?.toLowerCase() ?? "";
 }
 
 /** Mounts the app's root view into `element` once the stored state is loaded. */
