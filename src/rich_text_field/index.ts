@@ -8,6 +8,28 @@ export {
   type TextEditingValue,
   TextRange,
 } from "./controller/rich_text_editing_controller";
+export { ImageFillCache } from "./field/image_fill_cache";
+export {
+  type Brightness,
+  type KeyboardType,
+  RichTextField,
+  type RichTextFieldChanges,
+  type RichTextFieldStyle,
+  type RichTextFieldValues,
+} from "./field/rich_text_field";
+export {
+  CARET_WIDTH,
+  editableTextStyle,
+  RichTextFieldLayout,
+  type RichTextFieldLayoutInput,
+  textPadding,
+} from "./field/rich_text_field_layout";
+export {
+  chooseImageSource,
+  paintRichTextField,
+  type RichTextFieldPaintInput,
+} from "./field/rich_text_field_painting";
+export { RichTextFieldView, type RichTextFieldViewProps } from "./field/rich_text_field_view";
 export {
   encodeJson,
   formatDouble,
@@ -63,6 +85,7 @@ export {
   type TextShadowSpec,
   toCkColor,
 } from "./paragraph/paragraph_builder";
+export { sharedParagraphFactory } from "./paragraph/shared_paragraph_factory";
 export { BackgroundStyle, type BackgroundStyleValues } from "./style/background_style";
 export { ColorModel, type ColorStyle, colorStyleText } from "./style/color_model";
 export { GeneralTextStyle, type GeneralTextStyleValues } from "./style/general_text_style";
