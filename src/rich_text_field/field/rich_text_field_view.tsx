@@ -188,7 +188,8 @@ export function RichTextFieldView({ field }: RichTextFieldViewProps) {
   });
 
   const focusNode = field.focusNode;
-  useEffect(() => {
+  // made before the first paint, which configures it
+  useLayoutEffect(() => {
     const host = hostRef.current;
     if (!host) return;
     const editable = new EditableText({
@@ -281,8 +282,8 @@ export function RichTextFieldView({ field }: RichTextFieldViewProps) {
       c.restore();
       held.surface.flush();
     }
-    layouts.commit(layout);
     if (editable) {
+      editable.setGeometry(layout);
       editable.configure({
         enabled: field.enable,
         autofocus: true,
@@ -291,8 +292,9 @@ export function RichTextFieldView({ field }: RichTextFieldViewProps) {
         caretWidth: field.hideCursor ? 0 : CARET_WIDTH,
       });
       editable.setValue(value.text, value.selection.start, value.selection.end);
-      editable.setGeometry(layout);
     }
+    // only now is no one holding the layouts built before
+    layouts.commit(layout);
   });
 
   // the painted box is measured after the frame that laid it out
