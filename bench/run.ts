@@ -3,11 +3,13 @@
 import { benchGifAssembly } from "./gif_assembly_bench";
 import { benchParagraphPaint } from "./paragraph_paint_bench";
 import { benchRichTextController } from "./rich_text_controller_bench";
+import { benchRichTextField } from "./rich_text_field_bench";
 
 const benches: Record<string, () => Promise<object>> = {
   paragraphPaint: benchParagraphPaint,
   gifAssembly: benchGifAssembly,
   richTextController: benchRichTextController,
+  richTextField: benchRichTextField,
 };
 
 const only = process.argv.slice(2);
