@@ -4,12 +4,14 @@ import { benchBoxStore } from "./box_store_bench";
 import { benchGifAssembly } from "./gif_assembly_bench";
 import { benchParagraphPaint } from "./paragraph_paint_bench";
 import { benchRichTextController } from "./rich_text_controller_bench";
+import { benchRichTextField } from "./rich_text_field_bench";
 
 const benches: Record<string, () => Promise<object>> = {
   paragraphPaint: benchParagraphPaint,
   gifAssembly: benchGifAssembly,
   richTextController: benchRichTextController,
   boxStore: benchBoxStore,
+  richTextField: benchRichTextField,
 };
 
 const only = process.argv.slice(2);

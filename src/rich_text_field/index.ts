@@ -8,6 +8,28 @@ export {
   type TextEditingValue,
   TextRange,
 } from "./controller/rich_text_editing_controller";
+export { ImageFillCache } from "./field/image_fill_cache";
+export {
+  type Brightness,
+  type KeyboardType,
+  RichTextField,
+  type RichTextFieldChanges,
+  type RichTextFieldStyle,
+  type RichTextFieldValues,
+} from "./field/rich_text_field";
+export {
+  CARET_WIDTH,
+  editableTextStyle,
+  RichTextFieldLayout,
+  type RichTextFieldLayoutInput,
+  textPadding,
+} from "./field/rich_text_field_layout";
+export {
+  chooseImageSource,
+  paintRichTextField,
+  type RichTextFieldPaintInput,
+} from "./field/rich_text_field_painting";
+export { RichTextFieldView, type RichTextFieldViewProps } from "./field/rich_text_field_view";
 export {
   encodeJson,
   formatDouble,
@@ -42,6 +64,28 @@ export {
   type RouteColorStyle,
   routeColorStyles,
 } from "./model/route_color_style";
+export { partitionPainter, type SpanList, type StyledTextRun } from "./painter/partition_painter";
+export {
+  type LineMetricsModel,
+  TextFieldBackgroundPainter,
+  type TextFieldBackgroundPainterValues,
+} from "./painter/text_field_background_painter";
+export { TextFieldPainter, type TextFieldPainterValues } from "./painter/text_field_painter";
+export { UnitScale } from "./painter/unit_scale";
+export {
+  type ForegroundSpec,
+  type GlyphCluster,
+  LaidOutParagraph,
+  makeLinearGradient,
+  ParagraphFactory,
+  type ParagraphSpec,
+  radiusToSigma,
+  type TextBox,
+  type TextRun,
+  type TextShadowSpec,
+  toCkColor,
+} from "./paragraph/paragraph_builder";
+export { sharedParagraphFactory } from "./paragraph/shared_paragraph_factory";
 export { BackgroundStyle, type BackgroundStyleValues } from "./style/background_style";
 export { ColorModel, type ColorStyle, colorStyleText } from "./style/color_model";
 export { GeneralTextStyle, type GeneralTextStyleValues } from "./style/general_text_style";
@@ -69,7 +113,9 @@ export {
   Offset,
   Radius,
   redOf,
+  type Size,
   type TileMode,
+  zeroSize,
 } from "./style/painting";
 export {
   RichTextStyle,
@@ -87,4 +133,9 @@ export {
   TextStyle,
   type TextStyleValues,
 } from "./style/text_style";
-export { emojiMatchLengthAt, emojiPattern } from "./utils/emoji_regex";
+export {
+  type EmojiPiece,
+  emojiMatchLengthAt,
+  emojiPattern,
+  splitByEmoji,
+} from "./utils/emoji_regex";

@@ -63,4 +63,25 @@ export class PixelReader {
     }
     return maxX < 0 ? null : { left: minX, top: minY, right: maxX + 1, bottom: maxY + 1 };
   }
+
+  /**
+   * The centre of the pixels weighted by `weight` (0 where nothing counts), for offsets finer
+   * than a pixel; null when nothing weighs anything.
+   */
+  centroid(weight: (r: number, g: number, b: number, a: number) => number) {
+    let sum = 0;
+    let sx = 0;
+    let sy = 0;
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) {
+        const [r, g, b, a] = this.at(x, y);
+        const w = weight(r, g, b, a);
+        if (w <= 0) continue;
+        sum += w;
+        sx += w * (x + 0.5);
+        sy += w * (y + 0.5);
+      }
+    }
+    return sum === 0 ? null : { x: sx / sum, y: sy / sum };
+  }
 }

@@ -50,4 +50,6 @@ export interface PlatformCanvasKit {
   domFonts: DomFontSink | null;
   /** A surface that paints into a page's canvas element; only the browser has one. */
   surfaceForCanvas(canvasKit: CanvasKit, canvas: HTMLCanvasElement): Surface;
+  /** Device pixels per logical pixel of the screen; 1 where there is no screen. */
+  pixelRatio(): number;
 }

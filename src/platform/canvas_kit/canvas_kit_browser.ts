@@ -75,4 +75,8 @@ export const platformCanvasKit: PlatformCanvasKit = {
     if (!surface) throw new CanvasKitLoadError("CanvasKit could not paint into the page");
     return surface;
   },
+  pixelRatio() {
+    const ratio = globalThis.devicePixelRatio;
+    return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+  },
 };

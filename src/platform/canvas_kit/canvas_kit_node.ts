@@ -52,4 +52,7 @@ export const platformCanvasKit: PlatformCanvasKit = {
   surfaceForCanvas() {
     throw new Error("There are no page canvases in Node; use an offscreen surface");
   },
+  pixelRatio() {
+    return 1;
+  },
 };

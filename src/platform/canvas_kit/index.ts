@@ -48,5 +48,18 @@ export async function surfaceForCanvas(canvas: HTMLCanvasElement): Promise<Surfa
   return platformCanvasKit.surfaceForCanvas(await canvasKit(), canvas);
 }
 
+/**
+ * The same with a CanvasKit already loaded, for views that must paint in the frame in which they
+ * resized their canvas.
+ */
+export function surfaceForCanvasNow(canvasKit: CanvasKit, canvas: HTMLCanvasElement): Surface {
+  return platformCanvasKit.surfaceForCanvas(canvasKit, canvas);
+}
+
+/** Device pixels per logical pixel of the screen; 1 in Node. */
+export function devicePixelRatio(): number {
+  return platformCanvasKit.pixelRatio();
+}
+
 /** The fonts shipped with the app, by family. */
 export const fallbackFontFamilies = ["Vazirmatn", "Noto Color Emoji"] as const;

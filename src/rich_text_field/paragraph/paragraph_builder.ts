@@ -2,6 +2,7 @@ import type {
   Canvas,
   CanvasKit,
   TextStyle as CkTextStyle,
+  GlyphInfo,
   LineMetrics,
   Paint,
   Paragraph,
@@ -11,10 +12,29 @@ import type { Color, LinearGradient } from "../style/painting";
 import { alphaOf, blueOf, greenOf, redOf } from "../style/painting";
 import type { TextAlign, TextDirection, TextStyle } from "../style/text_style";
 
-/** A piece of text with its own style values; absent values come from the paragraph's style. */
+/**
+ * A piece of text with its own style values; absent values come from the paragraph's style. A run
+ * whose style is absent, or is the paragraph's style itself, adds nothing to it.
+ */
 export interface TextRun {
   readonly text: string;
   readonly style?: TextStyle | null;
+}
+
+/** A box in the paragraph's coordinates with the direction of the text in it. */
+export interface TextBox {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly rtl: boolean;
+}
+
+/** The grapheme cluster that holds a code unit: its layout box and its range of code units. */
+export interface GlyphCluster {
+  readonly box: TextBox;
+  readonly start: number;
+  readonly end: number;
 }
 
 /** A text shadow: radius-based blur as the style records give it, in logical pixels. */
@@ -78,7 +98,12 @@ export class LaidOutParagraph {
     private readonly _paragraph: Paragraph,
     /** The width the paragraph was laid out at. */
     readonly width: number,
+    private readonly _canvasKit: CanvasKit | null = null,
   ) {}
+
+  private get _rtlValue(): number {
+    return this._canvasKit?.TextDirection.RTL.value ?? 0;
+  }
 
   get paragraph(): Paragraph {
     if (this._deleted) throw new Error("The paragraph was deleted");
@@ -93,8 +118,43 @@ export class LaidOutParagraph {
     return Math.max(0, this.paragraph.getLongestLine());
   }
 
+  /** The width the text would take without any line break. */
+  get maxIntrinsicWidth(): number {
+    return Math.max(0, this.paragraph.getMaxIntrinsicWidth());
+  }
+
   lineMetrics(): LineMetrics[] {
     return this.paragraph.getLineMetrics();
+  }
+
+  /** The cluster holding the code unit at `index`, or null past the last visible one. */
+  glyphAt(index: number): GlyphCluster | null {
+    return cluster(this.paragraph.getGlyphInfoAt(index), this._rtlValue);
+  }
+
+  /** The cluster nearest to the point, or null for an empty paragraph. */
+  closestGlyphAt(x: number, y: number): GlyphCluster | null {
+    return cluster(this.paragraph.getClosestGlyphInfoAtCoordinate(x, y), this._rtlValue);
+  }
+
+  /** The text offset nearest to the point. */
+  offsetAt(x: number, y: number): number {
+    return this.paragraph.getGlyphPositionAtCoordinate(x, y).pos;
+  }
+
+  /** Boxes tight around the glyphs of the range, in height and in width. */
+  rectsForRange(start: number, end: number): TextBox[] {
+    const ck = this._canvasKit;
+    if (!ck || end <= start) return [];
+    return this.paragraph
+      .getRectsForRange(start, end, ck.RectHeightStyle.Tight, ck.RectWidthStyle.Tight)
+      .map(({ rect, dir }) => ({
+        left: rect[0] ?? 0,
+        top: rect[1] ?? 0,
+        right: rect[2] ?? 0,
+        bottom: rect[3] ?? 0,
+        rtl: dir.value === this._rtlValue,
+      }));
   }
 
   paint(canvas: Canvas, x: number, y: number): void {
@@ -129,7 +189,7 @@ export class ParagraphFactory {
     const longest = paragraph.getLongestLine();
     const fitted = Math.min(limit, Math.max(0, Math.ceil(Number.isFinite(longest) ? longest : 0)));
     if (fitted !== limit) paragraph.layout(fitted);
-    return new LaidOutParagraph(paragraph, fitted);
+    return new LaidOutParagraph(paragraph, fitted, this.canvasKit);
   }
 
   /** Lays out, hands the paragraph to `use`, and deletes it afterwards. */
@@ -173,17 +233,33 @@ export class ParagraphFactory {
         else builder.pushStyle(style);
       };
       push(base);
-      for (const run of spec.runs) {
-        if (run.text === "") continue;
-        if (run.style) {
-          push(
-            this._textStyle(spec.style.merge(run.style), scale, spec.shadows ?? null, pixelRatio),
-          );
-          builder.addText(run.text);
-          builder.pop();
-        } else {
-          builder.addText(run.text);
+      // runs that share a style record share one CanvasKit style and, when neighbours, one push
+      const converted = new Map<TextStyle, CkTextStyle>();
+      const runs = spec.runs;
+      for (let i = 0; i < runs.length; i++) {
+        const style = runs[i]!.style ?? null;
+        let text = runs[i]!.text;
+        while (i + 1 < runs.length && (runs[i + 1]!.style ?? null) === style) {
+          text += runs[++i]!.text;
         }
+        if (text === "") continue;
+        if (style === null || style === spec.style) {
+          builder.addText(text);
+          continue;
+        }
+        let ckStyle = converted.get(style);
+        if (ckStyle === undefined) {
+          ckStyle = this._textStyle(
+            spec.style.merge(style),
+            scale,
+            spec.shadows ?? null,
+            pixelRatio,
+          );
+          converted.set(style, ckStyle);
+        }
+        push(ckStyle);
+        builder.addText(text);
+        builder.pop();
       }
       builder.pop();
       return builder.build();
@@ -281,6 +357,22 @@ export function makeLinearGradient(
     stops,
     ck.TileMode.Clamp,
   );
+}
+
+function cluster(info: GlyphInfo | null, rtlValue: number): GlyphCluster | null {
+  if (info === null) return null;
+  const r = info.graphemeLayoutBounds;
+  return {
+    box: {
+      left: r[0] ?? 0,
+      top: r[1] ?? 0,
+      right: r[2] ?? 0,
+      bottom: r[3] ?? 0,
+      rtl: info.dir.value === rtlValue,
+    },
+    start: info.graphemeClusterTextRange.start,
+    end: info.graphemeClusterTextRange.end,
+  };
 }
 
 function textAlign(ck: CanvasKit, align: TextAlign) {

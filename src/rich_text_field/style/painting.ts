@@ -461,3 +461,11 @@ export class BoxDecoration {
 export function listToJson(list: readonly { toJson(): JsonValue }[] | null | undefined): JsonValue {
   return list === null || list === undefined ? null : list.map((item) => item.toJson());
 }
+
+/** A width and a height in logical pixels. */
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const zeroSize: Size = { width: 0, height: 0 };

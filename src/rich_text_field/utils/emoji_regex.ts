@@ -15,3 +15,26 @@ export function emojiMatchLengthAt(text: string, index: number): number {
   const match = _emojiRegex.exec(text);
   return match === null ? 0 : match[0].length;
 }
+
+let _emojiSearch: RegExp | null = null;
+
+/** A piece of a text cut by the emoji expression: a match, or the text between two matches. */
+export interface EmojiPiece {
+  readonly text: string;
+  readonly emoji: boolean;
+}
+
+/** The text cut into its emoji matches and the text between them, in order; none when empty. */
+export function splitByEmoji(text: string): EmojiPiece[] {
+  _emojiSearch ??= new RegExp(emojiPattern, "g");
+  const pieces: EmojiPiece[] = [];
+  let cursor = 0;
+  _emojiSearch.lastIndex = 0;
+  for (let match = _emojiSearch.exec(text); match !== null; match = _emojiSearch.exec(text)) {
+    if (match.index > cursor) pieces.push({ text: text.slice(cursor, match.index), emoji: false });
+    pieces.push({ text: match[0], emoji: true });
+    cursor = match.index + match[0].length;
+  }
+  if (cursor < text.length) pieces.push({ text: text.slice(cursor), emoji: false });
+  return pieces;
+}
