@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { inspectGif } from "../src/test_support/gif_inspect";
 import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { decodePng } from "./support/pixels";
 
 let session: BrowserSession;
 let errors: string[];
@@ -86,5 +87,32 @@ describe("platform modules in Chromium", () => {
     expect(inspectGif(new Uint8Array(gif.bytes))).toMatchObject({ frames: 3, loopCount: 1 });
     expect(gif.failed).toBe("FfmpegError");
     expect(errors).toEqual([]);
+  });
+
+  it("paints a page canvas through WebGL and keeps painting after the canvas resizes", async () => {
+    await openPage();
+    const result = await session.page.evaluate(async () => {
+      const canvas = document.createElement("canvas");
+      canvas.id = "target";
+      canvas.width = 40;
+      canvas.height = 20;
+      document.body.append(canvas);
+      const ck = await window.velmoraTest.canvasKit();
+      const target = await window.velmoraTest.canvasTarget(canvas);
+      const paint = (color: Float32Array) => {
+        const surface = target.surface();
+        surface.getCanvas().clear(color);
+        surface.flush();
+        return surface;
+      };
+      const first = paint(ck.RED);
+      canvas.width = 80;
+      const second = paint(ck.BLUE);
+      return { gpu: target.gpu, replaced: first !== second, same: paint(ck.BLUE) === second };
+    });
+    expect(result).toEqual({ gpu: true, replaced: true, same: true });
+    const shot = decodePng(await session.page.locator("#target").screenshot());
+    const mid = (shot.height >> 1) * shot.width * 4 + (shot.width - 4) * 4;
+    expect(Array.from(shot.rgba.subarray(mid, mid + 3))).toEqual([0, 0, 255]);
   });
 });

@@ -36,6 +36,19 @@ export async function startCanvasKit(
   }
 }
 
+/**
+ * Where a page canvas is painted: on the GPU through WebGL when the page can have it, else on the
+ * CPU. The target keeps one surface as big as the canvas and replaces it when the canvas resizes.
+ */
+export interface CanvasTarget {
+  /** True when painting goes through WebGL. */
+  readonly gpu: boolean;
+  /** The surface for the canvas' current width and height. */
+  surface(): Surface;
+  /** Lets go of the surface and the GPU context. */
+  dispose(): void;
+}
+
 export interface FallbackFont {
   family: string;
   bytes: Uint8Array;
@@ -48,8 +61,8 @@ export interface PlatformCanvasKit {
   /** The fonts shipped with the app for scripts and emoji that a chosen font lacks. */
   fallbackFonts(): Promise<FallbackFont[]>;
   domFonts: DomFontSink | null;
-  /** A surface that paints into a page's canvas element; only the browser has one. */
-  surfaceForCanvas(canvasKit: CanvasKit, canvas: HTMLCanvasElement): Surface;
+  /** Paints into a page's canvas element; only the browser has one. */
+  canvasTarget(canvasKit: CanvasKit, canvas: HTMLCanvasElement): CanvasTarget;
   /** Device pixels per logical pixel of the screen; 1 where there is no screen. */
   pixelRatio(): number;
 }

@@ -1,9 +1,10 @@
 import emojiUrl from "@fontsource/noto-color-emoji/files/noto-color-emoji-emoji-400-normal.woff2?url";
-import CanvasKitInit, { type CanvasKit } from "canvaskit-wasm";
+import CanvasKitInit, { type CanvasKit, type GrDirectContext, type Surface } from "canvaskit-wasm";
 import wasmUrl from "canvaskit-wasm/bin/canvaskit.wasm?url";
 import vazirmatnUrl from "vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf?url";
 import {
   CanvasKitLoadError,
+  type CanvasTarget,
   type FallbackFont,
   type PlatformCanvasKit,
   startCanvasKit,
@@ -66,14 +67,86 @@ class DocumentFonts implements DomFontSink {
   }
 }
 
+/** A page canvas painted through WebGL, or on the CPU when the page cannot have a WebGL context. */
+class PageCanvasTarget implements CanvasTarget {
+  private _gl: { handle: number; context: GrDirectContext } | null = null;
+  private _current: { surface: Surface; width: number; height: number } | null = null;
+  private _lost = false;
+  readonly gpu: boolean;
+
+  constructor(
+    private readonly _ck: CanvasKit,
+    private readonly _canvas: HTMLCanvasElement,
+  ) {
+    this.gpu = this._connect();
+    _canvas.addEventListener("webglcontextlost", this._onLost);
+  }
+
+  surface(): Surface {
+    const { width, height } = this._canvas;
+    if (this._lost) {
+      this._lost = false;
+      this._releaseSurface();
+      this._releaseGl();
+      this._connect();
+    }
+    const current = this._current;
+    if (current && current.width === width && current.height === height) return current.surface;
+    this._releaseSurface();
+    const surface = this._gl
+      ? this._ck.MakeOnScreenGLSurface(this._gl.context, width, height, this._ck.ColorSpace.SRGB)
+      : this._ck.MakeSWCanvasSurface(this._canvas);
+    if (!surface) throw new CanvasKitLoadError("CanvasKit could not paint into the page");
+    this._current = { surface, width, height };
+    return surface;
+  }
+
+  dispose(): void {
+    this._canvas.removeEventListener("webglcontextlost", this._onLost);
+    this._releaseSurface();
+    this._releaseGl();
+  }
+
+  private readonly _onLost = (event: Event) => {
+    event.preventDefault();
+    this._lost = true;
+  };
+
+  private _connect(): boolean {
+    const handle = this._ck.GetWebGLContext(this._canvas, {
+      antialias: 0,
+      preserveDrawingBuffer: 1,
+      alpha: 1,
+    } as never) as unknown as number;
+    if (!handle || handle < 0) return false;
+    const context = this._ck.MakeWebGLContext(handle as never);
+    if (!context) {
+      this._ck.deleteContext(handle as never);
+      return false;
+    }
+    this._gl = { handle, context };
+    return true;
+  }
+
+  private _releaseSurface(): void {
+    this._current?.surface.delete();
+    this._current = null;
+  }
+
+  private _releaseGl(): void {
+    if (!this._gl) return;
+    this._gl.context.delete();
+    this._ck.deleteContext(this._gl.handle as never);
+    this._gl = null;
+  }
+}
+
 export const platformCanvasKit: PlatformCanvasKit = {
   load,
   fallbackFonts,
   domFonts: new DocumentFonts(),
-  surfaceForCanvas(canvasKit, canvas) {
-    const surface = canvasKit.MakeSWCanvasSurface(canvas);
-    if (!surface) throw new CanvasKitLoadError("CanvasKit could not paint into the page");
-    return surface;
+  canvasTarget(canvasKit, canvas) {
+    return new PageCanvasTarget(canvasKit, canvas);
   },
   pixelRatio() {
     const ratio = globalThis.devicePixelRatio;

@@ -49,7 +49,7 @@ export const platformCanvasKit: PlatformCanvasKit = {
   load,
   fallbackFonts,
   domFonts,
-  surfaceForCanvas() {
+  canvasTarget() {
     throw new Error("There are no page canvases in Node; use an offscreen surface");
   },
   pixelRatio() {

@@ -1,9 +1,10 @@
-import type { CanvasKit, Surface } from "canvaskit-wasm";
+import type { CanvasKit } from "canvaskit-wasm";
 import { platformCanvasKit } from "#platform/canvas_kit";
+import type { CanvasTarget } from "./canvas_kit";
 import { FontRegistry } from "./font_registry";
 
 export type { CanvasKit, Surface } from "canvaskit-wasm";
-export { CanvasKitLoadError, type FallbackFont } from "./canvas_kit";
+export { CanvasKitLoadError, type CanvasTarget, type FallbackFont } from "./canvas_kit";
 export { FontRegistrationError, FontRegistry } from "./font_registry";
 
 let loading: Promise<CanvasKit> | null = null;
@@ -43,17 +44,17 @@ export async function registerFont(bytes: Uint8Array, family: string): Promise<v
   await (await fontRegistry()).registerFont(bytes, family);
 }
 
-/** A surface over a page canvas element (browser only); the caller deletes it. */
-export async function surfaceForCanvas(canvas: HTMLCanvasElement): Promise<Surface> {
-  return platformCanvasKit.surfaceForCanvas(await canvasKit(), canvas);
+/** Paints into a page canvas element (browser only); dispose the target with its canvas. */
+export async function canvasTarget(canvas: HTMLCanvasElement): Promise<CanvasTarget> {
+  return platformCanvasKit.canvasTarget(await canvasKit(), canvas);
 }
 
 /**
  * The same with a CanvasKit already loaded, for views that must paint in the frame in which they
  * resized their canvas.
  */
-export function surfaceForCanvasNow(canvasKit: CanvasKit, canvas: HTMLCanvasElement): Surface {
-  return platformCanvasKit.surfaceForCanvas(canvasKit, canvas);
+export function canvasTargetNow(canvasKit: CanvasKit, canvas: HTMLCanvasElement): CanvasTarget {
+  return platformCanvasKit.canvasTarget(canvasKit, canvas);
 }
 
 /** Device pixels per logical pixel of the screen; 1 in Node. */

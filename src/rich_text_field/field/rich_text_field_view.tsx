@@ -1,6 +1,5 @@
-import type { Surface } from "canvaskit-wasm";
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
-import { devicePixelRatio, surfaceForCanvasNow } from "../../platform/canvas_kit";
+import { type CanvasTarget, canvasTargetNow, devicePixelRatio } from "../../platform/canvas_kit";
 import {
   EditableText,
   type EditingValue,
@@ -125,7 +124,7 @@ export function RichTextFieldView({ field }: RichTextFieldViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const editableRef = useRef<EditableText | null>(null);
   const fieldRef = useRef(field);
-  const surfaceRef = useRef<{ surface: Surface; width: number; height: number } | null>(null);
+  const targetRef = useRef<{ target: CanvasTarget; canvas: HTMLCanvasElement } | null>(null);
   const paintedRef = useRef<unknown[]>([]);
   const [layouts] = useState(() => new LayoutCache());
   if (failure !== null) throw failure;
@@ -226,8 +225,8 @@ export function RichTextFieldView({ field }: RichTextFieldViewProps) {
       disposalRef.current = disposal;
       setTimeout(() => {
         if (disposal.cancelled) return;
-        surfaceRef.current?.surface.delete();
-        surfaceRef.current = null;
+        targetRef.current?.target.dispose();
+        targetRef.current = null;
         paintedRef.current = [];
         layouts.deleteAll();
       }, 0);
@@ -253,21 +252,18 @@ export function RichTextFieldView({ field }: RichTextFieldViewProps) {
     const key = [layout, field, measuredSize, image, pixelRatio, canvasWidth, canvasHeight];
     if (key.some((part, i) => part !== paintedRef.current[i])) {
       paintedRef.current = key;
-      let held = surfaceRef.current;
-      if (held && (held.width !== canvasWidth || held.height !== canvasHeight)) {
-        held.surface.delete();
+      let held = targetRef.current;
+      if (held && held.canvas !== canvas) {
+        held.target.dispose();
         held = null;
       }
       if (!held) {
-        held = {
-          surface: surfaceForCanvasNow(loaded.factory.canvasKit, canvas),
-          width: canvasWidth,
-          height: canvasHeight,
-        };
-        surfaceRef.current = held;
+        held = { target: canvasTargetNow(loaded.factory.canvasKit, canvas), canvas };
+        targetRef.current = held;
       }
+      const surface = held.target.surface();
       const ck = loaded.factory.canvasKit;
-      const c = held.surface.getCanvas();
+      const c = surface.getCanvas();
       c.clear(ck.TRANSPARENT);
       c.save();
       c.scale(pixelRatio, pixelRatio);
@@ -280,7 +276,7 @@ export function RichTextFieldView({ field }: RichTextFieldViewProps) {
         image,
       });
       c.restore();
-      held.surface.flush();
+      surface.flush();
     }
     if (editable) {
       editable.setGeometry(layout);

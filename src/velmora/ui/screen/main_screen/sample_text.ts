@@ -1,4 +1,4 @@
-import { canvasKit, fontRegistry, surfaceForCanvas } from "../../../../platform/canvas_kit";
+import { canvasKit, canvasTarget, fontRegistry } from "../../../../platform/canvas_kit";
 
 const SAMPLE = "سلام دنیا Hello 👋";
 
@@ -10,7 +10,8 @@ export async function paintSampleText(canvas: HTMLCanvasElement): Promise<void> 
   const height = Math.max(1, Math.round(canvas.clientHeight * ratio));
   canvas.width = width;
   canvas.height = height;
-  const surface = await surfaceForCanvas(canvas);
+  const target = await canvasTarget(canvas);
+  const surface = target.surface();
   const style = new ck.ParagraphStyle({
     textAlign: ck.TextAlign.Center,
     textStyle: {
@@ -29,5 +30,5 @@ export async function paintSampleText(canvas: HTMLCanvasElement): Promise<void> 
   surface.flush();
   paragraph.delete();
   builder.delete();
-  surface.delete();
+  target.dispose();
 }
