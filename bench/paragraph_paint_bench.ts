@@ -3,7 +3,10 @@ import type { CanvasKit, FontRegistry } from "../src/platform/canvas_kit";
 import { canvasKit, fontRegistry } from "../src/platform/canvas_kit";
 
 const TEXT =
-  "Velmora سلام دنیا — styled text for stories, painted in three layers of CanvasKit 123!";
+  "Velmora سلام دنیا — styled text for stories, painted in three layers of CanvasKit 123!".padEnd(
+    100,
+    " x",
+  );
 
 /** One paint: a blurred outer shadow, a round-joined stroke and a fill, each its own paragraph. */
 function paintOnce(ck: CanvasKit, registry: FontRegistry, canvas: Canvas) {
