@@ -52,7 +52,7 @@ class DocumentFonts implements DomFontSink {
 
   async add(family: string, bytes: Uint8Array): Promise<void> {
     if (typeof document === "undefined" || typeof FontFace === "undefined") return;
-    const face = new FontFace(family, bytes.slice().buffer);
+    const face = new FontFace(family, bytes as Uint8Array<ArrayBuffer>);
     try {
       await face.load();
     } catch (e) {

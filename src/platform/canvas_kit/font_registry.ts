@@ -84,24 +84,31 @@ export class FontRegistry {
    * Registers `bytes` under `family`. Bytes that are not a font reject with
    * `FontRegistrationError` and register nothing. Calls take effect in the order they were made.
    */
-  registerFont(bytes: Uint8Array, family: string): Promise<void> {
-    const run = this._queue.then(() => this._register(bytes, family));
+  registerFont(
+    bytes: Uint8Array,
+    family: string,
+    options: { shipped?: boolean } = {},
+  ): Promise<void> {
+    const run = this._queue.then(() => this._register(bytes, family, options.shipped ?? false));
     this._queue = run.catch(() => undefined);
     return run;
   }
 
-  private async _register(bytes: Uint8Array, family: string): Promise<void> {
+  /** `shipped`: the app's own font files, known to be fonts, skip the costly check. */
+  private async _register(bytes: Uint8Array, family: string, shipped: boolean): Promise<void> {
     if (typeof family !== "string" || family === "") {
       throw new FontRegistrationError(String(family), "A font needs a family name");
     }
     if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
       throw new FontRegistrationError(family, `No font bytes were given for "${family}"`);
     }
-    const typeface = this.canvasKit.Typeface.MakeTypefaceFromData(asArrayBuffer(bytes));
-    if (!typeface) {
-      throw new FontRegistrationError(family, `The bytes for "${family}" are not a font`);
+    if (!shipped) {
+      const typeface = this.canvasKit.Typeface.MakeTypefaceFromData(asArrayBuffer(bytes));
+      if (!typeface) {
+        throw new FontRegistrationError(family, `The bytes for "${family}" are not a font`);
+      }
+      typeface.delete();
     }
-    typeface.delete();
     if (this._dom) await this._dom.add(family, bytes);
     const name = this._aliases.has(family) ? `${family}\u0001${this._generation + 1}` : family;
     this._provider.registerFont(bytes, name);

@@ -29,7 +29,9 @@ export function fontRegistry(): Promise<FontRegistry> {
   registryLoading ??= (async () => {
     const registry = new FontRegistry(await canvasKit(), platformCanvasKit.domFonts);
     const fallbacks = await platformCanvasKit.fallbackFonts();
-    for (const font of fallbacks) await registry.registerFont(font.bytes, font.family);
+    for (const font of fallbacks) {
+      await registry.registerFont(font.bytes, font.family, { shipped: true });
+    }
     registry.setFallbackFamilies(fallbacks.map((f) => f.family));
     return registry;
   })().catch((e: unknown) => {
@@ -61,6 +63,3 @@ export function canvasTargetNow(canvasKit: CanvasKit, canvas: HTMLCanvasElement)
 export function devicePixelRatio(): number {
   return platformCanvasKit.pixelRatio();
 }
-
-/** The fonts shipped with the app, by family. */
-export const fallbackFontFamilies = ["Vazirmatn", "Noto Color Emoji"] as const;

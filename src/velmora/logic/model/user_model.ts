@@ -10,48 +10,13 @@ import {
   requiredMap,
 } from "./json_fields";
 
-/** Every field of the user record with its type. */
-export interface UserModelData {
-  fcmToken: string | null;
-  region: string;
-  hasRated: boolean | null;
-  rateAlertCount: number;
-  exportCount: number;
-  openCount: number;
-  adShownCount: number;
-  exportWithAd: boolean | null;
-  whatsapp: string | null;
-  currentVersion: string | null;
-  minVersion: string | null;
-  changeLog: string | null;
-  supportMail: string | null;
-  telegram: string | null;
-  instagram: string | null;
-  currentStickerVersion: number | null;
-  currentBackgroundVersion: number | null;
-  previousStickerVersion: number | null;
-  previousBackgroundVersion: number | null;
-  skipVersion: string | null;
-  reviewOpen: number | null;
-  reviewExport: number | null;
-  reviewOpenCounter: number | null;
-  reviewExportCounter: number | null;
-  showRateExpired: DateTime | null;
-  instagramGlobal: string | null;
-  id: number | null;
-  spareFlag: boolean | null;
-  lastRateTime: DateTime | null;
-  lastShowFollowAlertTime: DateTime | null;
-  showCopyTutorial: boolean | null;
-  followUsClicked: boolean | null;
-  iosDatabaseMerged: boolean | null;
-  selectedXcodeName: string | null;
-  selectedBackgroundId: number | null;
-  tarnwickAdsToken: string | null;
-  tarnwickAdsTokenInitialTime: string | null;
-}
+/** The record's own fields (everything but its methods). */
+export type UserModelFieldName = {
+  // biome-ignore lint/complexity/noBannedTypes: selects the members that are not methods
+  [K in keyof UserModel]: UserModel[K] extends Function ? never : K;
+}[keyof UserModel];
 
-export type UserModelFieldName = keyof UserModelData;
+export type UserModelData = { [K in UserModelFieldName]: UserModel[K] };
 
 /**
  * The named constructor parameters: every field but `region` and `spareFlag`. An omitted one takes
@@ -131,7 +96,7 @@ function given<T>(value: T | undefined, fallback: T): T {
  * server configuration, the server identity, the region and the editor's last selection. One
  * instance is current (`Utils.user`); it is changed in place and saved again by whoever changes it.
  */
-export class UserModel implements UserModelData {
+export class UserModel {
   /** The stored fields in ascending number. */
   static readonly fields: readonly UserModelField[] = userModelFields;
 
