@@ -7,8 +7,8 @@ import {
 import { captureDebugLog, type DebugLogCapture } from "../../../../../platform/debug_log";
 import { defaultAppSettings } from "../../../../module/constants/app_settings";
 import { GiphyClient } from "./giphy_client";
+import type { GiphyTabType } from "./providers/tab_provider";
 import { TabProvider } from "./providers/tab_provider";
-import type { GiphyTabType } from "./tools/giphy_grid_size";
 import { giphyFetchPage } from "./tools/giphy_page_fetcher";
 import { GiphyTabPaging } from "./tools/giphy_tab_paging";
 

@@ -1,5 +1,5 @@
 import { optionalText, requiredText } from "../../../../../logic/model/json_fields";
-import { type FieldValues, field, GiphyRecord, readFields, schema } from "./giphy_record";
+import { type FieldValues, field, giphyRecord, schema } from "./giphy_record";
 
 const SCHEMA = schema("GiphyDownsampledImage", [
   field("url", "url", requiredText),
@@ -10,23 +10,14 @@ const SCHEMA = schema("GiphyDownsampledImage", [
   field("webpSize", "webp_size", optionalText),
 ]);
 
-export class GiphyDownsampledImage extends GiphyRecord implements FieldValues<typeof SCHEMA> {
+export class GiphyDownsampledImage
+  extends giphyRecord(SCHEMA)
+  implements FieldValues<typeof SCHEMA>
+{
   declare readonly url: string;
   declare readonly width: string;
   declare readonly height: string;
   declare readonly size: string;
   declare readonly webp: string | null;
   declare readonly webpSize: string | null;
-
-  constructor(values: FieldValues<typeof SCHEMA>) {
-    super(values);
-  }
-
-  static fromJson(json: unknown): GiphyDownsampledImage {
-    return new GiphyDownsampledImage(readFields(SCHEMA, json));
-  }
-
-  protected get schema() {
-    return SCHEMA;
-  }
 }

@@ -1,5 +1,5 @@
 import { requiredText } from "../../../../../logic/model/json_fields";
-import { type FieldValues, field, GiphyRecord, readFields, schema } from "./giphy_record";
+import { type FieldValues, field, giphyRecord, schema } from "./giphy_record";
 
 const SCHEMA = schema("GiphyDownsizedImage", [
   field("url", "url", requiredText),
@@ -8,21 +8,9 @@ const SCHEMA = schema("GiphyDownsizedImage", [
   field("size", "size", requiredText),
 ]);
 
-export class GiphyDownsizedImage extends GiphyRecord implements FieldValues<typeof SCHEMA> {
+export class GiphyDownsizedImage extends giphyRecord(SCHEMA) implements FieldValues<typeof SCHEMA> {
   declare readonly url: string;
   declare readonly width: string;
   declare readonly height: string;
   declare readonly size: string;
-
-  constructor(values: FieldValues<typeof SCHEMA>) {
-    super(values);
-  }
-
-  static fromJson(json: unknown): GiphyDownsizedImage {
-    return new GiphyDownsizedImage(readFields(SCHEMA, json));
-  }
-
-  protected get schema() {
-    return SCHEMA;
-  }
 }

@@ -1,5 +1,5 @@
 import { optionalText, requiredText } from "../../../../../logic/model/json_fields";
-import { type FieldValues, field, GiphyRecord, readFields, schema } from "./giphy_record";
+import { type FieldValues, field, giphyRecord, schema } from "./giphy_record";
 
 const SCHEMA = schema("GiphyFullImage", [
   field("url", "url", requiredText),
@@ -12,7 +12,7 @@ const SCHEMA = schema("GiphyFullImage", [
   field("webpSize", "webp_size", optionalText),
 ]);
 
-export class GiphyFullImage extends GiphyRecord implements FieldValues<typeof SCHEMA> {
+export class GiphyFullImage extends giphyRecord(SCHEMA) implements FieldValues<typeof SCHEMA> {
   declare readonly url: string;
   declare readonly width: string;
   declare readonly height: string;
@@ -21,16 +21,4 @@ export class GiphyFullImage extends GiphyRecord implements FieldValues<typeof SC
   declare readonly mp4Size: string | null;
   declare readonly webp: string | null;
   declare readonly webpSize: string | null;
-
-  constructor(values: FieldValues<typeof SCHEMA>) {
-    super(values);
-  }
-
-  static fromJson(json: unknown): GiphyFullImage {
-    return new GiphyFullImage(readFields(SCHEMA, json));
-  }
-
-  protected get schema() {
-    return SCHEMA;
-  }
 }

@@ -3,10 +3,10 @@ import { optionalText, requiredInt } from "../../../../../logic/model/json_field
 import { requiredGiphyDateTime } from "./giphy_date_time";
 import { GiphyImages } from "./giphy_images";
 import { optionalRecord, requiredRecord } from "./giphy_readers";
-import { type FieldValues, field, GiphyRecord, readFields, schema } from "./giphy_record";
+import { type FieldValues, field, giphyRecord, schema } from "./giphy_record";
 import { GiphyUser } from "./giphy_user";
 
-const readUser = optionalRecord(GiphyUser.fromJson);
+const readUser = optionalRecord(GiphyUser);
 
 const SCHEMA = schema("GiphyGif", [
   field("title", "title", optionalText),
@@ -28,11 +28,11 @@ const SCHEMA = schema("GiphyGif", [
   field("trendingDatetime", "trending_datetime", requiredGiphyDateTime),
   // absent or null: a user whose fields are all none
   field("user", "user", (json, key) => readUser(json, key) ?? GiphyUser.empty()),
-  field("images", "images", requiredRecord(GiphyImages.fromJson)),
+  field("images", "images", requiredRecord(GiphyImages)),
 ]);
 
 /** One result of the GIF service. */
-export class GiphyGif extends GiphyRecord implements FieldValues<typeof SCHEMA> {
+export class GiphyGif extends giphyRecord(SCHEMA) implements FieldValues<typeof SCHEMA> {
   declare readonly title: string | null;
   declare readonly type: string | null;
   declare readonly id: string | null;
@@ -52,16 +52,4 @@ export class GiphyGif extends GiphyRecord implements FieldValues<typeof SCHEMA> 
   declare readonly trendingDatetime: DateTime;
   declare readonly user: GiphyUser;
   declare readonly images: GiphyImages;
-
-  constructor(values: FieldValues<typeof SCHEMA>) {
-    super(values);
-  }
-
-  static fromJson(json: unknown): GiphyGif {
-    return new GiphyGif(readFields(SCHEMA, json));
-  }
-
-  protected get schema() {
-    return SCHEMA;
-  }
 }

@@ -1,5 +1,5 @@
 import { intOrZero, textOrEmpty } from "../../../../../logic/model/json_fields";
-import { type FieldValues, field, GiphyRecord, readFields, schema } from "./giphy_record";
+import { type FieldValues, field, giphyRecord, schema } from "./giphy_record";
 
 const SCHEMA = schema("GiphyMeta", [
   field("status", "status", intOrZero),
@@ -8,20 +8,8 @@ const SCHEMA = schema("GiphyMeta", [
 ]);
 
 /** The status block of a result page. */
-export class GiphyMeta extends GiphyRecord implements FieldValues<typeof SCHEMA> {
+export class GiphyMeta extends giphyRecord(SCHEMA) implements FieldValues<typeof SCHEMA> {
   declare readonly status: number;
   declare readonly msg: string;
   declare readonly responseId: string;
-
-  constructor(values: FieldValues<typeof SCHEMA>) {
-    super(values);
-  }
-
-  static fromJson(json: unknown): GiphyMeta {
-    return new GiphyMeta(readFields(SCHEMA, json));
-  }
-
-  protected get schema() {
-    return SCHEMA;
-  }
 }

@@ -1,5 +1,5 @@
 import { optionalText, requiredText } from "../../../../../logic/model/json_fields";
-import { type FieldValues, field, GiphyRecord, readFields, schema } from "./giphy_record";
+import { type FieldValues, field, giphyRecord, schema } from "./giphy_record";
 
 const SCHEMA = schema("GiphyOriginalImage", [
   field("url", "url", requiredText),
@@ -14,7 +14,7 @@ const SCHEMA = schema("GiphyOriginalImage", [
   field("hash", "hash", requiredText),
 ]);
 
-export class GiphyOriginalImage extends GiphyRecord implements FieldValues<typeof SCHEMA> {
+export class GiphyOriginalImage extends giphyRecord(SCHEMA) implements FieldValues<typeof SCHEMA> {
   declare readonly url: string;
   declare readonly width: string;
   declare readonly height: string;
@@ -25,16 +25,4 @@ export class GiphyOriginalImage extends GiphyRecord implements FieldValues<typeo
   declare readonly webp: string | null;
   declare readonly webpSize: string | null;
   declare readonly hash: string;
-
-  constructor(values: FieldValues<typeof SCHEMA>) {
-    super(values);
-  }
-
-  static fromJson(json: unknown): GiphyOriginalImage {
-    return new GiphyOriginalImage(readFields(SCHEMA, json));
-  }
-
-  protected get schema() {
-    return SCHEMA;
-  }
 }

@@ -52,6 +52,28 @@ export function readFields<S extends RecordSchema>(schema: S, json: unknown): Fi
 }
 
 /**
+ * The base of the record class that `schema` describes: its constructor from the values, its
+ * reader `fromJson` and its schema.
+ */
+export function giphyRecord<S extends RecordSchema>(recordSchema: S) {
+  abstract class SchemaRecord extends GiphyRecord {
+    constructor(values: FieldValues<S>) {
+      super(values);
+    }
+
+    /** Reads a decoded document; the first field that breaks its rule fails the whole read. */
+    static fromJson<R>(this: new (values: FieldValues<S>) => R, json: unknown): R {
+      return new this(readFields(recordSchema, json));
+    }
+
+    protected get schema(): RecordSchema {
+      return recordSchema;
+    }
+  }
+  return SchemaRecord;
+}
+
+/**
  * A record of the GIF service, immutable once read. Equality, hash, text form and JSON form all
  * follow the fields of the record's schema, in order.
  */

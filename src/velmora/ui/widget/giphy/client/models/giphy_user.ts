@@ -1,5 +1,5 @@
 import { optionalBool, optionalText } from "../../../../../logic/model/json_fields";
-import { type FieldValues, field, GiphyRecord, readFields, schema } from "./giphy_record";
+import { type FieldValues, field, giphyRecord, schema } from "./giphy_record";
 
 const SCHEMA = schema("GiphyUser", [
   field("avatarUrl", "avatar_url", optionalText),
@@ -23,7 +23,7 @@ const SCHEMA = schema("GiphyUser", [
 ]);
 
 /** The uploader of a GIF; every field may be none. */
-export class GiphyUser extends GiphyRecord implements FieldValues<typeof SCHEMA> {
+export class GiphyUser extends giphyRecord(SCHEMA) implements FieldValues<typeof SCHEMA> {
   declare readonly avatarUrl: string | null;
   declare readonly bannerUrl: string | null;
   declare readonly profileUrl: string | null;
@@ -43,20 +43,8 @@ export class GiphyUser extends GiphyRecord implements FieldValues<typeof SCHEMA>
   declare readonly websiteUrl: string | null;
   declare readonly websiteDisplayUrl: string | null;
 
-  constructor(values: FieldValues<typeof SCHEMA>) {
-    super(values);
-  }
-
-  static fromJson(json: unknown): GiphyUser {
-    return new GiphyUser(readFields(SCHEMA, json));
-  }
-
   /** The user of a GIF that names none: every field none. */
   static empty(): GiphyUser {
     return GiphyUser.fromJson({});
-  }
-
-  protected get schema() {
-    return SCHEMA;
   }
 }

@@ -1,5 +1,5 @@
 import { requiredText } from "../../../../../logic/model/json_fields";
-import { type FieldValues, field, GiphyRecord, readFields, schema } from "./giphy_record";
+import { type FieldValues, field, giphyRecord, schema } from "./giphy_record";
 
 const SCHEMA = schema("GiphyWebPImage", [
   field("url", "url", requiredText),
@@ -8,21 +8,9 @@ const SCHEMA = schema("GiphyWebPImage", [
   field("size", "size", requiredText),
 ]);
 
-export class GiphyWebPImage extends GiphyRecord implements FieldValues<typeof SCHEMA> {
+export class GiphyWebPImage extends giphyRecord(SCHEMA) implements FieldValues<typeof SCHEMA> {
   declare readonly url: string;
   declare readonly width: string;
   declare readonly height: string;
   declare readonly size: string;
-
-  constructor(values: FieldValues<typeof SCHEMA>) {
-    super(values);
-  }
-
-  static fromJson(json: unknown): GiphyWebPImage {
-    return new GiphyWebPImage(readFields(SCHEMA, json));
-  }
-
-  protected get schema() {
-    return SCHEMA;
-  }
 }

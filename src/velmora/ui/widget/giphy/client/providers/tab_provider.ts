@@ -1,6 +1,8 @@
 import { Constants } from "../../../../../module/constants/constants";
-import type { GiphyTabType } from "../tools/giphy_grid_size";
 import { GiphyNotifier } from "./giphy_notifier";
+
+/** The picker's three tabs. */
+export type GiphyTabType = "gifs" | "stickers" | "emoji";
 
 /** The tab on show, the tab bar's colours and what every request of the grids carries. */
 export class TabProvider extends GiphyNotifier {

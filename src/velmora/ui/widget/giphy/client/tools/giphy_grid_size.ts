@@ -1,7 +1,5 @@
 import type { GiphyFullImage } from "../models/giphy_full_image";
-
-/** The picker's three tabs. */
-export type GiphyTabType = "gifs" | "stickers" | "emoji";
+import type { GiphyTabType } from "../providers/tab_provider";
 
 /** Nominal tile width per tab, in CSS pixels. */
 export const GIPHY_TILE_WIDTH: Readonly<Record<GiphyTabType, number>> = Object.freeze({

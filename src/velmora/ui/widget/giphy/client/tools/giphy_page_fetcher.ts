@@ -1,7 +1,7 @@
 import { createHttpClient } from "../../../../../../platform/http";
 import { GiphyClient } from "../giphy_client";
 import type { GiphyCollection } from "../models/giphy_collection";
-import type { GiphyTabType } from "./giphy_grid_size";
+import type { GiphyTabType } from "../providers/tab_provider";
 
 /** Loads one result page of a tab: the query (empty for trending), the offset and the size. */
 export type GiphyFetchPage = (

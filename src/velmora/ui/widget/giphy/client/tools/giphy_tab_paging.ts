@@ -2,7 +2,7 @@ import { debugLog } from "../../../../../../platform/debug_log";
 import type { GiphyCollection } from "../models/giphy_collection";
 import type { GiphyGif } from "../models/giphy_gif";
 import { GiphyNotifier } from "../providers/giphy_notifier";
-import type { GiphyTabType } from "./giphy_grid_size";
+import type { GiphyTabType } from "../providers/tab_provider";
 import type { GiphyFetchPage } from "./giphy_page_fetcher";
 
 /** The next page is asked for while less than this much content lies below the visible part. */
