@@ -112,6 +112,20 @@ describe("the GIF client against the local server", () => {
 });
 
 describe("bad answers of the GIF service", () => {
+  it("fails the page when nobody answers, without the address in the debug line", async () => {
+    GiphyClient.resetBaseUriForTests("http://127.0.0.1:9/giphy");
+    try {
+      const tab = paging("gifs", 8);
+      await tab.loadMore();
+      expect(tab.failed).toBe(true);
+      expect(log.lines.at(-1)).toBe(
+        "Couldn't load a page of gifs: HttpTransportError: fetch failed",
+      );
+    } finally {
+      GiphyClient.resetBaseUriForTests(`${server.url}/giphy`);
+    }
+  });
+
   let whole: Record<string, unknown>;
   beforeAll(async () => {
     await fetch(`${server.url}/__control/reset`, { method: "POST" });
