@@ -9,21 +9,21 @@ import {
 export type FieldReader<T> = (json: JsonObject, key: string) => T;
 
 /** One field of a record: its name, the document key it is read from, and how it is read. */
-export interface FieldSpec<N extends string = string, T = unknown> {
+export interface RecordField<N extends string = string, T = unknown> {
   readonly name: N;
   readonly key: string;
   readonly read: FieldReader<T>;
 }
 
 /** A record's name and its fields, in order. */
-export interface RecordSchema<F extends readonly FieldSpec[] = readonly FieldSpec[]> {
+export interface RecordSchema<F extends readonly RecordField[] = readonly RecordField[]> {
   readonly typeName: string;
   readonly fields: F;
 }
 
 /** The values of a record, one per field of its schema. */
 export type FieldValues<S extends RecordSchema> = {
-  readonly [F in S["fields"][number] as F["name"]]: F extends FieldSpec<string, infer T>
+  readonly [F in S["fields"][number] as F["name"]]: F extends RecordField<string, infer T>
     ? T
     : never;
 };
@@ -32,11 +32,11 @@ export function field<const N extends string, T>(
   name: N,
   key: string,
   read: FieldReader<T>,
-): FieldSpec<N, T> {
+): RecordField<N, T> {
   return { name, key, read };
 }
 
-export function schema<const F extends readonly FieldSpec[]>(
+export function schema<const F extends readonly RecordField[]>(
   typeName: string,
   fields: F,
 ): RecordSchema<F> {
@@ -47,7 +47,7 @@ export function schema<const F extends readonly FieldSpec[]>(
 export function readFields<S extends RecordSchema>(schema: S, json: unknown): FieldValues<S> {
   if (!isJsonObject(json)) throw new JsonFormatError("", "map", json);
   const values: Record<string, unknown> = {};
-  for (const spec of schema.fields) values[spec.name] = spec.read(json, spec.key);
+  for (const entry of schema.fields) values[entry.name] = entry.read(json, entry.key);
   return values as FieldValues<S>;
 }
 
@@ -85,14 +85,14 @@ export abstract class GiphyRecord {
 
   protected abstract get schema(): RecordSchema;
 
-  private _value(spec: FieldSpec): unknown {
-    return (this as unknown as Record<string, unknown>)[spec.name];
+  private _value(entry: RecordField): unknown {
+    return (this as unknown as Record<string, unknown>)[entry.name];
   }
 
   /** The document this record reads from: the same keys in the same order, absent values null. */
   toJson(): JsonObject {
     const json: JsonObject = {};
-    for (const spec of this.schema.fields) json[spec.key] = jsonValue(this._value(spec));
+    for (const entry of this.schema.fields) json[entry.key] = jsonValue(this._value(entry));
     return json;
   }
 
@@ -104,18 +104,20 @@ export abstract class GiphyRecord {
   /** Same class and equal fields: nested records by their own equality, dates by value. */
   equals(other: unknown): boolean {
     if (!(other instanceof GiphyRecord) || other.constructor !== this.constructor) return false;
-    return this.schema.fields.every((spec) => valuesEqual(this._value(spec), other._value(spec)));
+    return this.schema.fields.every((entry) =>
+      valuesEqual(this._value(entry), other._value(entry)),
+    );
   }
 
   /** The exclusive-or of the fields' hashes. */
   get hashCode(): number {
     let hash = 0;
-    for (const spec of this.schema.fields) hash ^= hashOf(this._value(spec));
+    for (const entry of this.schema.fields) hash ^= hashOf(this._value(entry));
     return hash;
   }
 
   toString(): string {
-    const parts = this.schema.fields.map((spec) => `${spec.name}: ${textOf(this._value(spec))}`);
+    const parts = this.schema.fields.map((entry) => `${entry.name}: ${textOf(this._value(entry))}`);
     return `${this.schema.typeName}{${parts.join(", ")}}`;
   }
 }
