@@ -11,6 +11,7 @@ const env = {
   VITE_SERVER_ROOT: process.env.VITE_SERVER_ROOT ?? `http://127.0.0.1:${serverPort}`,
   VITE_IP_SERVICE_URL: process.env.VITE_IP_SERVICE_URL ?? `http://127.0.0.1:${serverPort}`,
   VITE_PROBE_URL: process.env.VITE_PROBE_URL ?? `http://127.0.0.1:${serverPort}/probe`,
+  VITE_GIF_SERVICE_URL: process.env.VITE_GIF_SERVICE_URL ?? `http://127.0.0.1:${serverPort}/giphy`,
 };
 
 const children = [

@@ -6,18 +6,24 @@
 import { serve } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
+import { installGiphyRoutes } from "./giphy_routes";
 import { installNetworkRoutes } from "./network_routes";
+import { setRouteVariant } from "./route_variant";
 
 export type RouteMode =
   | { mode: "ok" }
   | { mode: "status"; status: number; body?: string }
   | { mode: "malformed" }
-  | { mode: "delay"; delayMs: number };
+  | { mode: "delay"; delayMs: number }
+  /** The route answers as usual, in the named variant of its document (see `routeVariant`). */
+  | { mode: "variant"; variant: string };
 
 export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query string as it was sent, without the "?": `query` loses the order of its pairs. */
+  rawQuery: string;
   headers: Record<string, string>;
   body: string;
   at: number;
@@ -42,6 +48,7 @@ const installers: RouteInstaller[] = [
     app.get("/health", (c) => c.json({ status: "ok" }));
   },
   installNetworkRoutes,
+  installGiphyRoutes,
 ];
 
 export function addRoutes(installer: RouteInstaller): void {
@@ -68,8 +75,13 @@ function parseMode(input: unknown): RouteMode | string {
         return "delayMs must be a number from 0 to 120000";
       }
       return { mode: "delay", delayMs: o.delayMs };
+    case "variant":
+      if (typeof o.variant !== "string" || !/^[a-z0-9-]{1,40}$/.test(o.variant)) {
+        return "variant must be a name of lower-case letters, digits and dashes";
+      }
+      return { mode: "variant", variant: o.variant };
     default:
-      return 'mode must be "ok", "status", "malformed" or "delay"';
+      return 'mode must be "ok", "status", "malformed", "delay" or "variant"';
   }
 }
 
@@ -137,12 +149,17 @@ export function createAppServer(): { app: Hono; state: AppServerState } {
       method: c.req.method,
       path: c.req.path,
       query: c.req.query(),
+      rawQuery: new URL(c.req.url).search.replace(/^\?/, ""),
       headers: Object.fromEntries(c.req.raw.headers),
       body,
       at: Date.now(),
     });
     const override = state.overrides.get(overrideKey(c.req.method, c.req.path));
     if (!override || override.mode === "ok") return next();
+    if (override.mode === "variant") {
+      setRouteVariant(c, override.variant);
+      return next();
+    }
     if (override.mode === "delay") {
       await new Promise((r) => setTimeout(r, override.delayMs));
       return next();

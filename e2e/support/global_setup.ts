@@ -21,6 +21,7 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_SERVER_ROOT = appServer.url;
   process.env.VITE_IP_SERVICE_URL = appServer.url;
   process.env.VITE_PROBE_URL = `${appServer.url}/probe`;
+  process.env.VITE_GIF_SERVICE_URL = `${appServer.url}/giphy`;
   await build({
     root,
     mode: "e2e",

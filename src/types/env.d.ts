@@ -18,4 +18,6 @@ interface ImportMetaEnv {
   readonly VITE_SIBAPP_PAGE_URL?: string;
   readonly VITE_ANARDONI_PAGE_URL?: string;
   readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_GIF_SERVICE_URL?: string;
+  readonly VITE_GIF_API_KEY?: string;
 }

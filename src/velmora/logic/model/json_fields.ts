@@ -83,3 +83,21 @@ function kindOf(value: unknown): string {
   if (typeof value === "object") return "a map";
   return `${typeof value} ${JSON.stringify(value)}`;
 }
+
+/** The value under `key` as a text; absent or null gives the empty text. */
+export function textOrEmpty(json: JsonObject, key: string): string {
+  return optionalText(json, key) ?? "";
+}
+
+/** The value under `key` as an int; absent or null gives 0. */
+export function intOrZero(json: JsonObject, key: string): number {
+  return optionalInt(json, key) ?? 0;
+}
+
+/** The value under `key` as a map; absent or null gives null. */
+export function optionalMap(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (isJsonObject(value)) return value;
+  throw new JsonFormatError(key, "map", value);
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { captureDebugLog } from "../../../platform/debug_log";
 import { defaultAppSettings, readAppSettings } from "./app_settings";
 
 describe("readAppSettings", () => {
@@ -25,6 +26,8 @@ describe("readAppSettings", () => {
       VITE_SIBAPP_PAGE_URL: "https://sibapp.example/velmora",
       VITE_ANARDONI_PAGE_URL: "https://anardoni.example/velmora",
       VITE_APP_STORE_URL: "https://apps.apple.com",
+      VITE_GIF_SERVICE_URL: "https://gifs.example/",
+      VITE_GIF_API_KEY: "AbCdEfGhIjKlMnOpQrStUvWxYz012345",
     });
     expect(settings).toEqual({
       serverRoot: "https://api.velmora.example",
@@ -41,6 +44,8 @@ describe("readAppSettings", () => {
       sibAppPageUrl: "https://sibapp.example/velmora",
       anardoniPageUrl: "https://anardoni.example/velmora",
       appStoreUrl: "https://apps.apple.com",
+      gifServiceUrl: "https://gifs.example",
+      gifApiKey: "AbCdEfGhIjKlMnOpQrStUvWxYz012345",
     });
   });
 
@@ -52,5 +57,48 @@ describe("readAppSettings", () => {
     const settings = readAppSettings({ VITE_SERVER_ROOT: value, VITE_SUPPORT_LINK_FA: value });
     expect(settings.serverRoot).toBe(defaultAppSettings.serverRoot);
     expect(settings.supportLinkFa).toBe(defaultAppSettings.supportLinkFa);
+  });
+});
+
+describe("GIF service settings", () => {
+  it("keeps the local root for an address the app cannot send requests to", () => {
+    for (const value of ["javascript:alert(1)", "file:///etc/passwd", "gifs.example"]) {
+      expect(readAppSettings({ VITE_GIF_SERVICE_URL: value }).gifServiceUrl).toBe(
+        defaultAppSettings.gifServiceUrl,
+      );
+    }
+  });
+
+  it.each([
+    ["31 characters", "AbCdEfGhIjKlMnOpQrStUvWxYz01234"],
+    ["33 characters", "AbCdEfGhIjKlMnOpQrStUvWxYz0123456"],
+    ["a non-ASCII letter", "AbCdEfGhIjKlMnOpQrStUvWxYz01234\u00e9"],
+    ["a sign", "AbCdEfGhIjKlMnOpQrStUvWxYz01234-"],
+    ["a flag", true],
+  ])("keeps the placeholder key for a key of %s, and says so without the value", (_l, value) => {
+    const capture = captureDebugLog({ quiet: true });
+    try {
+      expect(readAppSettings({ VITE_GIF_API_KEY: value }).gifApiKey).toBe(
+        defaultAppSettings.gifApiKey,
+      );
+      expect(capture.lines).toEqual([
+        "VITE_GIF_API_KEY is not 32 ASCII letters and digits; the placeholder key is used",
+      ]);
+    } finally {
+      capture.stop();
+    }
+  });
+
+  it("takes an unset or blank key quietly", () => {
+    const capture = captureDebugLog({ quiet: true });
+    try {
+      expect(readAppSettings({ VITE_GIF_API_KEY: " " }).gifApiKey).toBe(
+        defaultAppSettings.gifApiKey,
+      );
+      expect(readAppSettings({}).gifApiKey).toMatch(/^[A-Za-z0-9]{32}$/);
+      expect(capture.lines).toEqual([]);
+    } finally {
+      capture.stop();
+    }
   });
 });

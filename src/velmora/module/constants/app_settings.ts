@@ -3,6 +3,7 @@
  * `VITE_...` variable when the build (or the test run) sets it, and otherwise takes its default.
  * The defaults point at the local app server and at placeholders that reach nobody.
  */
+import { debugLog } from "../../../platform/debug_log";
 
 export interface AdUnitIds {
   readonly rewarded: string;
@@ -39,6 +40,13 @@ export interface AppSettings {
   readonly anardoniPageUrl: string;
   /** Web address of the App Store. */
   readonly appStoreUrl: string;
+  /** Root URL of the GIF service, without a trailing slash; its paths start with "/v1". */
+  readonly gifServiceUrl: string;
+  /**
+   * The GIF service's API key: 32 ASCII letters and digits. It ships inside the bundle, so it is
+   * public; it is limited on the service's side and never written to any log.
+   */
+  readonly gifApiKey: string;
 }
 
 export const defaultAppSettings: AppSettings = Object.freeze({
@@ -60,6 +68,8 @@ export const defaultAppSettings: AppSettings = Object.freeze({
   sibAppPageUrl: "https://sibapp.example/app/velmora",
   anardoniPageUrl: "https://anardoni.example/app/velmora",
   appStoreUrl: "https://apps.example",
+  gifServiceUrl: "http://127.0.0.1:8787/giphy",
+  gifApiKey: "velmoraLocalGifKey00000000000000",
 });
 
 /** The variables a build may set, as Vite hands them over. */
@@ -87,6 +97,8 @@ export function readAppSettings(env: SettingsEnv = buildEnv()): AppSettings {
     sibAppPageUrl: absoluteUrl(env.VITE_SIBAPP_PAGE_URL, d.sibAppPageUrl),
     anardoniPageUrl: absoluteUrl(env.VITE_ANARDONI_PAGE_URL, d.anardoniPageUrl),
     appStoreUrl: absoluteUrl(env.VITE_APP_STORE_URL, d.appStoreUrl),
+    gifServiceUrl: webUrl(env.VITE_GIF_SERVICE_URL, d.gifServiceUrl).replace(/\/+$/, ""),
+    gifApiKey: gifApiKey(env.VITE_GIF_API_KEY, d.gifApiKey),
   });
 }
 
@@ -102,4 +114,19 @@ function text(value: string | boolean | undefined, fallback: string): string {
 function absoluteUrl(value: string | boolean | undefined, fallback: string): string {
   const candidate = text(value, fallback);
   return URL.canParse(candidate) ? candidate : fallback;
+}
+
+/** Like `absoluteUrl`, for an address the app sends requests to: only http: and https: pass. */
+function webUrl(value: string | boolean | undefined, fallback: string): string {
+  const candidate = absoluteUrl(value, fallback);
+  const scheme = new URL(candidate).protocol;
+  return scheme === "http:" || scheme === "https:" ? candidate : fallback;
+}
+
+function gifApiKey(value: string | boolean | undefined, fallback: string): string {
+  if (value === undefined || (typeof value === "string" && value.trim() === "")) return fallback;
+  if (typeof value === "string" && /^[A-Za-z0-9]{32}$/.test(value.trim())) return value.trim();
+  // the value itself stays out of the log: it may be a real key with a typo in it
+  debugLog("VITE_GIF_API_KEY is not 32 ASCII letters and digits; the placeholder key is used");
+  return fallback;
 }
