@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { BoxShadow } from "../../../rich_text_field";
-import { cssBoxShadow, cssColor } from "../common/css_color";
+import { cssBoxShadow, cssColor } from "../common/css_paint";
 import { type EdgeInsetsDirectional, insetsStyle } from "../common/edge_insets";
 
 export interface CustomButtonProps {

@@ -1,4 +1,4 @@
-import { cssColor } from "../common/css_color";
+import { cssColor } from "../common/css_paint";
 
 export interface IndicatorBar {
   readonly left: number;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Constants } from "../../../module/constants/constants";
 import { Utils } from "../../../module/utils/utils";
-import { cssColor } from "../../common/css_color";
+import { cssColor } from "../../common/css_paint";
 import { paintSampleText } from "./sample_text";
 
 /** The screen behind "/": for now a workspace with a sample of the painted text. */

@@ -1,4 +1,4 @@
-import { type BoxShadow, radiusToSigma } from "../../../rich_text_field";
+import { type BorderRadius, type BoxShadow, radiusToSigma } from "../../../rich_text_field";
 
 /** A 32-bit ARGB colour as CSS: "#rrggbb" when opaque, else "rgba(r, g, b, a)". */
 export function cssColor(argb: number): string {
@@ -22,4 +22,13 @@ export function cssBoxShadow(shadows: readonly BoxShadow[] | null | undefined): 
       return `${s.offset.dx}px ${s.offset.dy}px ${blur}px ${s.spreadRadius}px ${cssColor(s.color)}`;
     })
     .join(", ");
+}
+
+/** Corner radii as a CSS `border-radius`; none gives square corners. */
+export function cssBorderRadius(radius: BorderRadius | null | undefined): string | undefined {
+  if (!radius) return undefined;
+  const corners = [radius.topLeft, radius.topRight, radius.bottomRight, radius.bottomLeft];
+  const xs = corners.map((c) => `${c.x}px`).join(" ");
+  const ys = corners.map((c) => `${c.y}px`).join(" ");
+  return xs === ys ? xs : `${xs} / ${ys}`;
 }
