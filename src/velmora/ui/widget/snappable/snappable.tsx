@@ -173,7 +173,6 @@ export function Snappable({
       <canvas
         ref={canvasElement}
         data-testid="snap-canvas"
-        aria-hidden="true"
         style={{
           position: "absolute",
           pointerEvents: "none",
