@@ -89,14 +89,14 @@ interface LayerSpec {
   rotation?: ReturnType<typeof moving> | ReturnType<typeof still>;
 }
 
-function animation(name: string, size: number, frames: number, layers: LayerSpec[]) {
+function animation(name: string, [width, height]: Vec, frames: number, layers: LayerSpec[]) {
   return {
     v: "5.7.4",
     fr: 30,
     ip: 0,
     op: frames,
-    w: size,
-    h: size,
+    w: width,
+    h: height,
     nm: name,
     ddd: 0,
     assets: [],
@@ -148,8 +148,8 @@ function rating() {
     const start = i * 6;
     layers.push({
       name: `star ${i + 1}`,
-      shapes: [star(17, gold)],
-      position: [28 + i * 36, 100],
+      shapes: [star(21, gold)],
+      position: [26 + i * 47, 40],
       scale: moving([
         [start, [0, 0, 100]],
         [start + 8, [125, 125, 100]],
@@ -164,7 +164,7 @@ function rating() {
       ]),
     });
   }
-  return animation("rating", 200, 96, layers.reverse());
+  return animation("rating", [240, 80], 96, layers.reverse());
 }
 
 /** Wi-Fi waves lighting up from the dot outwards, crossed out by a stroke. */
@@ -213,7 +213,7 @@ function noConnection() {
       [34, [100, 100, 100]],
     ]),
   };
-  return animation("no connection", 200, 60, [cross, dot, ...waves]);
+  return animation("no connection", [200, 200], 60, [cross, dot, ...waves]);
 }
 
 /** A red disc with a white cross that shakes once. */
@@ -224,7 +224,7 @@ function error() {
       { ty: "rc", d: 1, p: still([0, 0]), s: still([70, 16]), r: still(8) },
       fill(rgb(0xffffff)),
     );
-  return animation("error", 200, 60, [
+  return animation("error", [200, 200], 60, [
     {
       name: "cross",
       shapes: [bar(45), bar(-45)],

@@ -95,8 +95,11 @@ function MessageBar({ entry, onDismiss }: { entry: MessageBarEntry; onDismiss: (
         start.current = null;
       }}
     >
-      {options.icon === "check" && <CheckIcon size={24} />}
-      {options.icon === "cross" && <CloseIcon size={24} />}
+      {options.icon !== undefined && (
+        <span data-icon={options.icon} style={{ flex: "none" }}>
+          {options.icon === "check" ? <CheckIcon size={24} /> : <CloseIcon size={24} />}
+        </span>
+      )}
       <div style={{ display: "flex", flexDirection: "column", gap: 2 }}>
         {options.title !== undefined && <strong>{options.title}</strong>}
         <span data-testid="message-bar-text">{options.message}</span>
