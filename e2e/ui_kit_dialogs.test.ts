@@ -10,6 +10,7 @@ import { decodePng } from "./support/pixels";
 let session: BrowserSession;
 let page: Page;
 let errors: string[];
+const START = Date.UTC(2026, 0, 1);
 const shots = path.resolve(import.meta.dirname, "../.test-results/ui_kit");
 
 beforeAll(async () => {
@@ -21,9 +22,11 @@ beforeAll(async () => {
   });
   page = session.page;
   errors = trackPageErrors(page);
-  await page.clock.install();
+  await page.clock.install({ time: START });
   await page.goto(`${inject("appUrl")}/e2e/pages/ui_kit.html`);
   await page.locator("#status", { hasText: "ready" }).waitFor();
+  // time stands still from here on; the tests move it
+  await page.clock.pauseAt(START + 60_000);
 });
 afterAll(() => session.close());
 
