@@ -16,17 +16,17 @@ export async function makeLayerImages(
   width: number,
   height: number,
 ): Promise<LayerImage[]> {
-  const made: ImageBitmap[] = [];
-  try {
-    for (const pixels of layers) {
-      const data = new ImageData(pixels as Uint8ClampedArray<ArrayBuffer>, width, height);
-      made.push(await createImageBitmap(data, { premultiplyAlpha: "default" }));
-    }
-  } catch (e) {
-    for (const bitmap of made) bitmap.close();
-    throw e;
+  const made = await Promise.allSettled(
+    layers.map((pixels) =>
+      createImageBitmap(new ImageData(pixels as Uint8ClampedArray<ArrayBuffer>, width, height)),
+    ),
+  );
+  const failed = made.find((m) => m.status === "rejected");
+  if (failed) {
+    for (const m of made) if (m.status === "fulfilled") m.value.close();
+    throw failed.reason;
   }
-  return made;
+  return made.map((m) => (m as PromiseFulfilledResult<ImageBitmap>).value);
 }
 
 /** A page canvas sized in logical pixels and backed at `pixelRatio` device pixels per pixel. */

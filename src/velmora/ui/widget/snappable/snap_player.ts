@@ -1,11 +1,27 @@
-import type { LayerCanvas, LayerImage } from "../../../../platform/layer_canvas";
+import {
+  type LayerCanvas,
+  type LayerImage,
+  makeLayerImages,
+} from "../../../../platform/layer_canvas";
+import type { CapturedPixels } from "./snap_capture";
 import {
   driftMargins,
   layerEndOffset,
   layerOpacity,
   type SnapOffset,
   snapLayerProgress,
+  splitIntoLayers,
 } from "./snap_layers";
+
+/** Splits the picture over `layerCount` layers and makes each a bitmap, ready to draw. */
+export function prepareSnapLayers(
+  picture: CapturedPixels,
+  layerCount: number,
+  random: () => number,
+): Promise<LayerImage[]> {
+  const split = splitIntoLayers(picture.pixels, picture.width, picture.height, layerCount, random);
+  return makeLayerImages(split, picture.width, picture.height);
+}
 
 /**
  * One running crumble: the layer bitmaps with their random factors, drawn on a canvas that covers

@@ -1,10 +1,10 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { devicePixelRatio } from "../../../../platform/canvas_kit";
 import { frameTicker } from "../../../../platform/frame_ticker";
-import { LayerCanvas, makeLayerImages } from "../../../../platform/layer_canvas";
+import { LayerCanvas, type LayerImage } from "../../../../platform/layer_canvas";
 import type { CapturedPixels } from "./snap_capture";
-import { layerFactors, type SnapOffset, splitIntoLayers } from "./snap_layers";
-import { SnapPlayer } from "./snap_player";
+import { layerFactors, type SnapOffset } from "./snap_layers";
+import { prepareSnapLayers, SnapPlayer } from "./snap_player";
 
 /** Why `snap` did not start: the effect is already under way, or no picture could be taken. */
 export class SnapError extends Error {
@@ -91,18 +91,11 @@ export function Snappable({
       const box = element.getBoundingClientRect();
       const size = { width: box.width, height: box.height };
       let picture: CapturedPixels;
-      let layers: Awaited<ReturnType<typeof makeLayerImages>>;
+      let layers: LayerImage[];
       try {
         picture = await settings.capture(size);
         if (picture.width < 1 || picture.height < 1) throw new Error("The picture is empty");
-        const split = splitIntoLayers(
-          picture.pixels,
-          picture.width,
-          picture.height,
-          settings.layerCount,
-          Math.random,
-        );
-        layers = await makeLayerImages(split, picture.width, picture.height);
+        layers = await prepareSnapLayers(picture, settings.layerCount, Math.random);
       } catch (cause) {
         throw new SnapError("captureFailed", "The child's picture could not be taken", { cause });
       }
