@@ -1,34 +1,26 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type BrowserSession, trackPageErrors } from "./support/chromium";
 import { decodePng } from "./support/pixels";
+import { launchPhone, openUiKitPage } from "./support/ui_kit";
 
 let session: BrowserSession;
 let page: Page;
 let errors: string[];
-const START = Date.UTC(2026, 0, 1);
 const shots = path.resolve(import.meta.dirname, "../.test-results/ui_kit");
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  session = await launchBrowser({
-    hasTouch: true,
-    isMobile: true,
-    viewport: { width: 411, height: 891 },
-  });
+  session = await launchPhone();
   page = session.page;
 });
 afterAll(() => session.close());
 
 beforeEach(async () => {
   errors = trackPageErrors(page);
-  await page.clock.install({ time: START });
-  await page.goto(`${inject("appUrl")}/e2e/pages/ui_kit.html`);
-  await page.locator("#status", { hasText: "ready" }).waitFor();
-  // time stands still from here on; the tests move it
-  await page.clock.pauseAt(START + 60_000);
+  await openUiKitPage(session);
 });
 
 const phases = () => page.evaluate(() => window.uiKit.bars().map((b) => b.phase));

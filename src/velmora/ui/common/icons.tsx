@@ -1,11 +1,11 @@
-/** Line icons drawn in the current text colour. */
+/** Line icons on a 24-unit grid, white unless told otherwise. */
 
 interface IconProps {
   size: number;
   color?: string;
 }
 
-export function CloseIcon({ size, color = "#fff" }: IconProps) {
+function LineIcon({ size, color = "#fff", d, width }: IconProps & { d: string; width: number }) {
   return (
     <svg
       width={size}
@@ -15,33 +15,21 @@ export function CloseIcon({ size, color = "#fff" }: IconProps) {
       style={{ display: "block" }}
     >
       <path
-        d="M6 6 18 18M18 6 6 18"
+        d={d}
         stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        fill="none"
-      />
-    </svg>
-  );
-}
-
-export function CheckIcon({ size, color = "#fff" }: IconProps) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ display: "block" }}
-    >
-      <path
-        d="M4.5 12.5 9.5 17.5 19.5 7"
-        stroke={color}
-        strokeWidth={2.4}
+        strokeWidth={width}
         strokeLinecap="round"
         strokeLinejoin="round"
         fill="none"
       />
     </svg>
   );
+}
+
+export function CloseIcon(props: IconProps) {
+  return <LineIcon {...props} d="M6 6 18 18M18 6 6 18" width={2.2} />;
+}
+
+export function CheckIcon(props: IconProps) {
+  return <LineIcon {...props} d="M4.5 12.5 9.5 17.5 19.5 7" width={2.4} />;
 }
