@@ -8,6 +8,7 @@ export { CanvasKitLoadError, type CanvasTarget, type FallbackFont } from "./canv
 export {
   contentFontFaceName,
   cssFontFamily,
+  type DomFontSink,
   FontRegistrationError,
   FontRegistry,
 } from "./font_registry";
