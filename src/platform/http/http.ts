@@ -166,6 +166,8 @@ export interface DownloadResponse {
 interface ExchangeGuard {
   /** Rejects as soon as the exchange is aborted. */
   readonly aborted: Promise<never>;
+  /** The signal that aborts the exchange; its reason is the `HttpTransportError`. */
+  readonly signal: AbortSignal;
   abort(kind: HttpTransportErrorKind, message: string): void;
 }
 
@@ -258,7 +260,7 @@ export class HttpClient {
     try {
       const head = await Promise.race([transport.send(request, controller.signal), aborted]);
       clock().clear(connectTimer);
-      return await read(head, { aborted, abort });
+      return await read(head, { aborted, abort, signal: controller.signal });
     } catch (error) {
       if (abortedAs === "timeout")
         throw new HttpTransportError("timeout", "The request timed out", null, { cause: error });
@@ -285,7 +287,8 @@ function announcedLength(headers: Headers): number | null {
 
 /**
  * Reads `stream` to its end, one chunk at a time; a wait longer than `stallMs` for the next chunk
- * ends it as "stalled", a failing stream as "truncated".
+ * ends it as "stalled", a failing stream as "truncated". An abort cancels the reader, which ends
+ * a read that is waiting.
  */
 async function readStream(
   stream: ReadableStream<Uint8Array>,
@@ -294,35 +297,43 @@ async function readStream(
   onChunk: (chunk: Uint8Array) => void,
 ): Promise<void> {
   const reader = stream.getReader();
-  let stallTimer: TimerHandle | null = null;
-  const armStall = () => {
-    clock().clear(stallTimer);
-    stallTimer = clock().setTimeout(
-      () => guard.abort("stalled", `No byte arrived for ${stallMs} ms`),
-      stallMs,
-    );
+  const cancel = () => {
+    reader.cancel(guard.signal.reason).catch(() => undefined);
   };
+  guard.signal.addEventListener("abort", cancel, { once: true });
+  // One timer per stall period, not per chunk: when it fires early it waits out the rest.
+  let lastByteAt = clock().nowMs();
+  let stallTimer: TimerHandle | null = null;
+  const watch = (ms: number) => {
+    stallTimer = clock().setTimeout(() => {
+      const quiet = clock().nowMs() - lastByteAt;
+      if (quiet >= stallMs) guard.abort("stalled", `No byte arrived for ${stallMs} ms`);
+      else watch(stallMs - quiet);
+    }, ms);
+  };
+  watch(stallMs);
   try {
-    armStall();
     for (;;) {
       let next: ReadableStreamReadResult<Uint8Array>;
       try {
-        next = await Promise.race([reader.read(), guard.aborted]);
+        next = await reader.read();
       } catch (error) {
-        if (error instanceof HttpTransportError) throw error;
+        if (guard.signal.aborted) throw guard.signal.reason;
         throw new HttpTransportError("truncated", "The answer broke off", systemCode(error), {
           cause: error,
         });
       }
+      if (guard.signal.aborted) throw guard.signal.reason;
       if (next.done) return;
-      armStall();
+      lastByteAt = clock().nowMs();
       onChunk(next.value);
     }
   } catch (error) {
-    reader.cancel().catch(() => undefined);
+    cancel();
     throw error;
   } finally {
     clock().clear(stallTimer);
+    guard.signal.removeEventListener("abort", cancel);
   }
 }
 
