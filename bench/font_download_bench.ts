@@ -5,14 +5,13 @@ import path from "node:path";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import type { Page } from "playwright-core";
-import { build, preview } from "vite";
 import { startAppServer } from "../dev/server/app_server";
 import { FONT_CATALOGUE_PATH } from "../dev/server/font_routes";
-import { launchBrowser } from "../e2e/support/chromium";
 import { BoxStore } from "../src/box_store";
 import { createFileSystemAt } from "../src/platform/file_system";
 import { appBoxStore, setAppBoxStore } from "../src/velmora/logic/database/app_boxes";
 import { DbInitializer } from "../src/velmora/logic/database/db_initializer";
+import { withBenchPage } from "./bench_page";
 import {
   benchDownloadAll,
   benchStream,
@@ -20,8 +19,6 @@ import {
   type MemoryProbe,
   STREAM_BYTES,
 } from "./font_download_workload";
-
-const root = path.resolve(import.meta.dirname, "..");
 
 /** A local server with one 5 MB body, with its length and open to any origin. */
 async function bodyServer(): Promise<{ url: string; close(): Promise<void> }> {
@@ -115,34 +112,8 @@ async function heldInPage(page: Page, url: string, how: "streamed" | "fetch"): P
   return Math.round(((after - before) / STREAM_BYTES) * 100) / 100;
 }
 
-async function inChromium(bodyUrl: string, catalogueUrl: string): Promise<object> {
-  const outDir = path.join(root, ".bench-results", "font_download_site");
-  await build({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    worker: { format: "es" },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: "es2022",
-      rollupOptions: { input: path.join(root, "bench/pages/font_download_bench.html") },
-    },
-  });
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false },
-  });
-  const session = await launchBrowser();
-  try {
-    const address = server.httpServer.address();
-    if (!address || typeof address === "string") throw new Error("The preview server has no port");
-    const page = session.page;
-    await page.goto(`http://127.0.0.1:${address.port}/bench/pages/font_download_bench.html`);
-    await page.locator("#status", { hasText: "ready" }).waitFor();
+function inChromium(bodyUrl: string, catalogueUrl: string): Promise<object> {
+  return withBenchPage("font_download_bench", async (page) => {
     const stream = await page.evaluate((url) => window.fontDownloadBench.benchStream(url), bodyUrl);
     const streamedHeld = await heldInPage(page, bodyUrl, "streamed");
     const fetchHeld = await heldInPage(page, bodyUrl, "fetch");
@@ -164,10 +135,7 @@ async function inChromium(bodyUrl: string, catalogueUrl: string): Promise<object
       },
       downloadAll,
     };
-  } finally {
-    await session.close();
-    await server.close();
-  }
+  });
 }
 
 export async function benchFontDownload(): Promise<object> {

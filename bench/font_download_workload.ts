@@ -31,6 +31,13 @@ export function median(values: readonly number[]): number {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
+/** Runs each of `runs` once per round, starting one later each round, so none always goes first. */
+async function rotate(rounds: number, runs: readonly (() => Promise<unknown>)[]): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    for (let k = 0; k < runs.length; k++) await runs[(i + k) % runs.length]?.();
+  }
+}
+
 /** Memory readings where the platform has them: settled (after collection) and on the spot. */
 export interface MemoryProbe {
   settled(): Promise<number>;
@@ -58,16 +65,10 @@ export async function benchStream(url: string, memory: MemoryProbe | null): Prom
   await viaDownload();
   await viaFetch();
   progressCalls = 0;
-  for (let i = 0; i < STREAM_ROUNDS; i++) {
-    // alternate which goes first, so neither always meets a warm connection
-    if (i % 2 === 0) {
-      streamed.push(await viaDownload());
-      fetched.push(await viaFetch());
-    } else {
-      fetched.push(await viaFetch());
-      streamed.push(await viaDownload());
-    }
-  }
+  await rotate(STREAM_ROUNDS, [
+    async () => streamed.push(await viaDownload()),
+    async () => fetched.push(await viaFetch()),
+  ]);
   const ratio = median(streamed) / median(fetched);
   const result: Record<string, unknown> = {
     bytes: STREAM_BYTES,
@@ -165,15 +166,11 @@ export async function benchDownloadAll(catalogueUrl: string): Promise<object> {
   const all: number[] = [];
   const plain: number[] = [];
   const stored: number[] = [];
-  for (let i = 0; i < DOWNLOAD_ALL_ROUNDS; i++) {
-    // rotate the order, so that none always runs first
-    const runs = [
-      async () => all.push(await downloadAll()),
-      async () => plain.push(await bare(false)),
-      async () => stored.push(await bare(true)),
-    ];
-    for (let k = 0; k < runs.length; k++) await runs[(i + k) % runs.length]?.();
-  }
+  await rotate(DOWNLOAD_ALL_ROUNDS, [
+    async () => all.push(await downloadAll()),
+    async () => plain.push(await bare(false)),
+    async () => stored.push(await bare(true)),
+  ]);
   const ratio = median(all) / median(plain);
   const sameWork = median(all) / median(stored);
   return {

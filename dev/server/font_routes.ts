@@ -4,7 +4,7 @@
  */
 import type { Hono } from "hono";
 import { canvasKit, FontRegistry } from "../../src/platform/canvas_kit";
-import { fontFile, TWO_NAMES_FILE } from "./font_files";
+import { fontFile, TWO_NAMES_FILE, VAZIRMATN_WEIGHTS } from "./font_files";
 
 export const FONT_CATALOGUE_PATH = "/Velmora/public/fonts";
 export const FONT_FILES_PATH = `${FONT_CATALOGUE_PATH}/files`;
@@ -79,17 +79,9 @@ const englishFonts: readonly FontEntry[] = Array.from({ length: 25 }, (_, i) => 
 
 /** 12 Farsi fonts: the nine weights of Vazirmatn, Lalezar, the font with two names, a WOFF2. */
 const farsiFonts: readonly FontEntry[] = [
-  ...[
-    "Thin",
-    "ExtraLight",
-    "Light",
-    "Regular",
-    "Medium",
-    "SemiBold",
-    "Bold",
-    "ExtraBold",
-    "Black",
-  ].map((w) => [`وزیرمتن ${w}`, `Vazirmatn${w}`, `vazirmatn-${w.toLowerCase()}.ttf`, [4]] as const),
+  ...VAZIRMATN_WEIGHTS.map(
+    (w) => [`وزیرمتن ${w}`, `Vazirmatn${w}`, `vazirmatn-${w.toLowerCase()}.ttf`, [4]] as const,
+  ),
   ["لاله‌زار", "LalezarArabic", "lalezar-arabic.woff", [5]],
   ["وزیرمتن دو نام", "VazirmatnTwoNames", TWO_NAMES_FILE, [4]],
   ["وزیرمتن وب", "VazirmatnWeb", "vazirmatn-regular.woff2", [4]],

@@ -105,24 +105,20 @@ export class FontDownloader {
     if (family === null) {
       return Promise.reject(new FontDownloadError("noFamily", null, "The font has no family name"));
     }
-    let running = this._running.get(family);
-    if (running === undefined) {
-      const started = new RunningDownload();
-      running = started;
-      this._running.set(family, started);
-      started.done = this._run(family, started).finally(() => {
+    const joined = this._running.get(family);
+    const running = joined ?? new RunningDownload();
+    if (!running.fonts.includes(font)) running.fonts.push(font);
+    if (options.onProgress) running.listeners.push(options.onProgress);
+    if (joined === undefined) {
+      this._running.set(family, running);
+      running.done = this._run(family, font, running).finally(() => {
         this._running.delete(family);
       });
     }
-    if (!running.fonts.includes(font)) running.fonts.push(font);
-    if (options.onProgress) running.listeners.push(options.onProgress);
     return running.done;
   }
 
-  private async _run(family: string, running: RunningDownload): Promise<Font> {
-    // the first font is in place once the caller's synchronous part has run
-    await Promise.resolve();
-    const font = running.fonts[0] as Font;
+  private async _run(family: string, font: Font, running: RunningDownload): Promise<Font> {
     const url = webAddress(font.downloadUrl);
     if (url === null) {
       throw new FontDownloadError(
