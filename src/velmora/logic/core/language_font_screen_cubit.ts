@@ -45,7 +45,7 @@ export function searchFonts(query: string, fonts: readonly Font[]): Font[] {
 
 /** One opened category sheet: search, Download All and Delete All over its fonts. */
 export class LanguageFontScreenCubit extends Cubit<LanguageFontScreenState> {
-  constructor(private readonly _downloader: FontDownloader = FontDownloader.instance) {
+  constructor() {
     super(new InitialState());
   }
 
@@ -85,7 +85,7 @@ export class LanguageFontScreenCubit extends Cubit<LanguageFontScreenState> {
         const font = fonts[i - 1] as Font;
         if (font.xcodeName !== null && box.containsKey(font.xcodeName)) continue;
         try {
-          await this._downloader.download(font);
+          await FontDownloader.instance.download(font);
         } catch (e) {
           debugLogValue("Download All skips a font: ", e);
           continue;

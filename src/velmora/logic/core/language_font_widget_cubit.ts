@@ -56,11 +56,8 @@ function fraction(received: number, total: number | null): number {
  * download. Downloads go on after the row is closed; they only stop reporting.
  */
 export class LanguageFontWidgetCubit extends Cubit<LanguageFontWidgetState> {
-  constructor(
-    font: Font | null = null,
-    private readonly _downloader: FontDownloader = FontDownloader.instance,
-  ) {
-    const running = font === null ? null : _downloader.progressOf(font.xcodeName);
+  constructor(font: Font | null = null) {
+    const running = font === null ? null : FontDownloader.instance.progressOf(font.xcodeName);
     super(
       running === null
         ? new LanguageFontWidgetInitial()
@@ -88,7 +85,7 @@ export class LanguageFontWidgetCubit extends Cubit<LanguageFontWidgetState> {
 
   private async _follow(font: Font): Promise<void> {
     try {
-      await this._downloader.download(font, {
+      await FontDownloader.instance.download(font, {
         onProgress: (received, total) =>
           this._emit(new LoadingDownloadFont(fraction(received, total))),
       });

@@ -1,5 +1,5 @@
 import { FontRegistrationError, registerContentFont } from "../../../platform/canvas_kit";
-import { createHttpClient, type HttpClient, HttpTransportError } from "../../../platform/http";
+import { createHttpClient, HttpTransportError } from "../../../platform/http";
 import { appBoxStore, BoxNames } from "../../logic/database/app_boxes";
 import type { Font } from "../../logic/model/font";
 import { webAddress } from "../utils/web_address";
@@ -35,12 +35,6 @@ export class FontDownloadError extends Error {
 /** Bytes received so far and the announced length (null when none was announced). */
 export type FontDownloadProgress = (received: number, total: number | null) => void;
 
-/** The parts the downloader works with; tests and benchmarks may give their own. */
-export interface FontDownloaderDeps {
-  readonly client?: () => HttpClient;
-  readonly register?: (bytes: Uint8Array, family: string) => Promise<void>;
-}
-
 /** One running download and everyone waiting for it. */
 class RunningDownload {
   readonly fonts: Font[] = [];
@@ -70,18 +64,13 @@ export class FontDownloader {
   }
 
   /** Drops the instance so that the next use makes a fresh one. Tests only. */
-  static resetForTests(replacement?: FontDownloader): void {
-    FontDownloader._instance = replacement;
+  static resetForTests(): void {
+    FontDownloader._instance = undefined;
   }
 
   private readonly _running = new Map<string, RunningDownload>();
-  private readonly _client: () => HttpClient;
-  private readonly _register: (bytes: Uint8Array, family: string) => Promise<void>;
 
-  constructor(deps: FontDownloaderDeps = {}) {
-    this._client = deps.client ?? createHttpClient;
-    this._register = deps.register ?? registerContentFont;
-  }
+  private constructor() {}
 
   /** Whether a download of `family` is running. */
   isDownloading(family: string | null): boolean {
@@ -129,7 +118,7 @@ export class FontDownloader {
     }
     let bytes: Uint8Array;
     try {
-      const response = await this._client().download({
+      const response = await createHttpClient().download({
         url: url.href,
         onProgress: (received, total) => running.report(received, total),
       });
@@ -152,7 +141,7 @@ export class FontDownloader {
       );
     }
     try {
-      await this._register(bytes, family);
+      await registerContentFont(bytes, family);
     } catch (e) {
       throw new FontDownloadError(
         e instanceof FontRegistrationError ? "notAFont" : "register",
