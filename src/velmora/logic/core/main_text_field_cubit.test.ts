@@ -13,7 +13,7 @@ import { OutputMode } from "../enum/output_mode";
 import { MainTextFieldCubit } from "./main_text_field_cubit";
 import {
   AnimationState,
-  BackgroundState,
+  type BackgroundState,
   ColorState,
   FontFamilyState,
   FontSizeState,
@@ -23,8 +23,8 @@ import {
   PartitionFontFamilyState,
   PartitionFontSizeState,
   RichTextFieldInitial,
-  TextAlignState,
-  TextState,
+  type TextAlignState,
+  type TextState,
 } from "./main_text_field_state";
 
 let cubit: MainTextFieldCubit;
