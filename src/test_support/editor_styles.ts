@@ -189,6 +189,19 @@ export function borderedStyle(): BackgroundStyleModel {
   });
 }
 
+/** A plain white box under blue text, with room around the text inside the box. */
+export function whiteBoxStyle(): BackgroundStyleModel {
+  return new BackgroundStyleModel({
+    id: 8,
+    name: "White Box",
+    thumbnail: "white_box.webp",
+    lineSpacing: 4,
+    fillBackgrounds: [new BackgroundStyle({ color: Colors.white })],
+    richTextStyles: [new RichTextStyle({ color: 0xff2040ff, padding: EdgeInsets.all(10) })],
+    palettes: palette("text#0/main/"),
+  });
+}
+
 /** Three text layers and a translucent line box, as the keystroke benchmark paints them. */
 export function threeLayerStyle(): BackgroundStyleModel {
   return new BackgroundStyleModel({

@@ -2,23 +2,19 @@ import type { CanvasKit } from "canvaskit-wasm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { canvasKit, fontRegistry } from "../../../../platform/canvas_kit";
 import {
-  BackgroundStyle,
   CARET_WIDTH,
   ColorModel,
   Colors,
-  EdgeInsets,
   editableTextStyle,
   ParagraphFactory,
   paintRichTextField,
   type RichTextField,
   RichTextFieldLayout,
-  RichTextStyle,
   textPadding,
 } from "../../../../rich_text_field";
 import { EditorHost } from "../../../../test_support/editor_host";
-import { redGradientBoxStyle } from "../../../../test_support/editor_styles";
+import { redGradientBoxStyle, whiteBoxStyle } from "../../../../test_support/editor_styles";
 import { PixelReader } from "../../../../test_support/pixels";
-import { BackgroundStyleModel } from "../../../logic/model/background_style_model";
 import { OpacityColorType } from "../../../logic/model/opacity_color_type";
 import { OpacityModel } from "../../../logic/model/opacity_model";
 import { Utils } from "../../../module/utils/utils";
@@ -75,17 +71,6 @@ const whiteish = (r: number, g: number, b: number, a: number) =>
 const blackish = (r: number, g: number, b: number, a: number) =>
   a > 100 && r < 40 && g < 40 && b < 40;
 
-function boxStyle(): BackgroundStyleModel {
-  return new BackgroundStyleModel({
-    id: 40,
-    name: "White Box",
-    thumbnail: "",
-    fillBackgrounds: [new BackgroundStyle({ color: Colors.white })],
-    richTextStyles: [new RichTextStyle({ color: 0xff2040ff, padding: EdgeInsets.all(10) })],
-    palettes: [],
-  });
-}
-
 describe("the editor's changes on painted pixels", () => {
   it("paints a recoloured box and the inverted text over it", () => {
     const style = redGradientBoxStyle();
@@ -103,7 +88,7 @@ describe("the editor's changes on painted pixels", () => {
   });
 
   it("paints a box at half opacity", () => {
-    const style = boxStyle();
+    const style = whiteBoxStyle();
     const host = new EditorHost(style, { text: "Hi" });
     host.cubit.setBackground(style);
     const opaque = paint(host.view.stillField);
@@ -125,7 +110,7 @@ describe("the editor's changes on painted pixels", () => {
   });
 
   it("paints a font family that is not registered with the fallback fonts", () => {
-    const host = new EditorHost(boxStyle(), { text: "Hello سلام" });
+    const host = new EditorHost(whiteBoxStyle(), { text: "Hello سلام" });
     const blue = (r: number, _g: number, b: number, a: number) => a > 200 && b > 200 && r < 100;
     const known = paint(host.view.stillField).count(blue);
     host.cubit.setFontFamily("Not A Registered Family", false);

@@ -27,21 +27,20 @@ export function MainTextField(props: MainTextFieldProps) {
   useLayoutEffect(() => view.handOverField());
 
   const { padding, centered } = view.frame;
-  const field = (
+  // the field takes the width it is given and sizes itself to its text inside it
+  return (
     <div
       data-main-text-field=""
       style={{
-        display: "inline-block",
+        display: "flex",
+        justifyContent: "center",
         boxSizing: "border-box",
-        maxWidth: "100%",
+        width: "100%",
         padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+        ...(centered ? { margin: "auto 0", alignItems: "center" } : {}),
       }}
     >
       <RichTextFieldView field={view.stillField} />
     </div>
-  );
-  if (!centered) return field;
-  return (
-    <div style={{ display: "flex", justifyContent: "center", alignItems: "center" }}>{field}</div>
   );
 }
