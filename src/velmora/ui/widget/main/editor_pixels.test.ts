@@ -2,18 +2,15 @@ import type { CanvasKit } from "canvaskit-wasm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { canvasKit, fontRegistry } from "../../../../platform/canvas_kit";
 import {
-  CARET_WIDTH,
   ColorModel,
   Colors,
-  editableTextStyle,
   ParagraphFactory,
   paintRichTextField,
   type RichTextField,
-  RichTextFieldLayout,
-  textPadding,
 } from "../../../../rich_text_field";
 import { EditorHost } from "../../../../test_support/editor_host";
 import { redGradientBoxStyle, whiteBoxStyle } from "../../../../test_support/editor_styles";
+import { layOutField } from "../../../../test_support/field_layout";
 import { PixelReader } from "../../../../test_support/pixels";
 import { OpacityColorType } from "../../../logic/model/opacity_color_type";
 import { OpacityModel } from "../../../logic/model/opacity_model";
@@ -34,20 +31,7 @@ beforeEach(() => Utils.resetForTests());
 
 /** The field as the editor shows it, painted at pixel ratio 1 and read back. */
 function paint(field: RichTextField): PixelReader {
-  const controller = field.richTextEditingController;
-  const style = editableTextStyle(field.generalTextStyle);
-  const layout = RichTextFieldLayout.build(factory, {
-    text: controller.text,
-    runs: controller.buildTextSpan(style).children,
-    style,
-    partitions: controller.calculation.partitions,
-    padding: textPadding(field.richTextStyles),
-    textAlign: field.textAlign,
-    textDirection: field.textDirection,
-    textScaleFactor: 1,
-    caretWidth: CARET_WIDTH,
-    availableWidth: 300,
-  });
+  const layout = layOutField(factory, field, 300);
   const width = Math.ceil(layout.size.width);
   const height = Math.ceil(layout.size.height);
   const surface = ck.MakeSurface(width, height)!;
