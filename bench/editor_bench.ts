@@ -6,10 +6,10 @@ import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { build, preview } from "vite";
 import { launchBrowser } from "../e2e/support/chromium";
-import { paintRichTextField, sharedParagraphFactory } from "../src/rich_text_field";
+import { sharedParagraphFactory } from "../src/rich_text_field";
 import { EditorHost } from "../src/test_support/editor_host";
 import { threeLayerStyle } from "../src/test_support/editor_styles";
-import { layOutField } from "../src/test_support/field_layout";
+import { layOutField, paintLaidOutField } from "../src/test_support/field_layout";
 import { EDITOR_TEXT, editorSteps, RawByHeight, timeInRounds } from "./editor_steps";
 import { AREA } from "./rich_text_field_bench";
 
@@ -32,14 +32,7 @@ async function inNode(): Promise<object> {
         const field = host.view.stillField;
         const layout = layOutField(factory, field, AREA.width + 24);
         canvas.clear(ck.TRANSPARENT);
-        paintRichTextField(canvas, {
-          factory,
-          field,
-          layout,
-          measuredSize: layout.size,
-          pixelRatio: 1,
-          image: null,
-        });
+        paintLaidOutField(canvas, factory, field, layout);
         surface.flush();
         layout.delete();
       };

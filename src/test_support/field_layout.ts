@@ -1,7 +1,9 @@
+import type { Canvas } from "canvaskit-wasm";
 import {
   CARET_WIDTH,
   editableTextStyle,
   type ParagraphFactory,
+  paintRichTextField,
   type RichTextField,
   RichTextFieldLayout,
   textPadding,
@@ -26,5 +28,22 @@ export function layOutField(
     textScaleFactor: 1,
     caretWidth: field.hideCursor ? 0 : CARET_WIDTH,
     availableWidth,
+  });
+}
+
+/** Paints the laid-out field as its view does at pixel ratio 1, its size measured as laid out. */
+export function paintLaidOutField(
+  canvas: Canvas,
+  factory: ParagraphFactory,
+  field: RichTextField,
+  layout: RichTextFieldLayout,
+): void {
+  paintRichTextField(canvas, {
+    factory,
+    field,
+    layout,
+    measuredSize: layout.size,
+    pixelRatio: 1,
+    image: null,
   });
 }

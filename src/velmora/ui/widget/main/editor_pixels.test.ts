@@ -5,12 +5,11 @@ import {
   ColorModel,
   Colors,
   ParagraphFactory,
-  paintRichTextField,
   type RichTextField,
 } from "../../../../rich_text_field";
 import { EditorHost } from "../../../../test_support/editor_host";
 import { redGradientBoxStyle, whiteBoxStyle } from "../../../../test_support/editor_styles";
-import { layOutField } from "../../../../test_support/field_layout";
+import { layOutField, paintLaidOutField } from "../../../../test_support/field_layout";
 import { PixelReader } from "../../../../test_support/pixels";
 import { OpacityColorType } from "../../../logic/model/opacity_color_type";
 import { OpacityModel } from "../../../logic/model/opacity_model";
@@ -36,14 +35,7 @@ function paint(field: RichTextField): PixelReader {
   const height = Math.ceil(layout.size.height);
   const surface = ck.MakeSurface(width, height)!;
   made.push(layout, surface);
-  paintRichTextField(surface.getCanvas(), {
-    factory,
-    field,
-    layout,
-    measuredSize: layout.size,
-    pixelRatio: 1,
-    image: null,
-  });
+  paintLaidOutField(surface.getCanvas(), factory, field, layout);
   surface.flush();
   return new PixelReader(ck, surface, width, height);
 }
