@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { PointerSlider } from "../../common/pointer_slider";
 
 const WHITE = "#ffffff";
@@ -66,7 +65,11 @@ function Bar({
   );
 }
 
-/** One spacing section: its label and value, a centred two-bar track and a stepped slider on it. */
+/**
+ * One spacing section: its label and value, a centred two-bar track and a stepped slider on it.
+ * It shows the value it is given at every build: a move reaches the editor's holder at once, and
+ * the panel, which listens to the holder in the same turn, builds the section with the new value.
+ */
 export function SliderSectionWidget({
   min,
   max,
@@ -74,9 +77,7 @@ export function SliderSectionWidget({
   label,
   onChanged,
 }: SliderSectionWidgetProps) {
-  // the shown value follows a move at once and the section's value at every build
-  const [moved, setMoved] = useState<{ from: number; to: number } | null>(null);
-  const shown = moved !== null && moved.from === value ? moved.to : value;
+  const shown = value;
   const track = sectionTrack(min, max, shown);
   return (
     <div data-slider-section={label} style={{ color: WHITE }}>
@@ -125,10 +126,7 @@ export function SliderSectionWidget({
             activeColor="transparent"
             inactiveColor="transparent"
             thumbColor={WHITE}
-            onChanged={(v) => {
-              setMoved({ from: value, to: v });
-              onChanged(v);
-            }}
+            onChanged={onChanged}
           />
         </div>
       </div>
