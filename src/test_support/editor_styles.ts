@@ -47,6 +47,7 @@ export function neonStyle(): BackgroundStyleModel {
     richTextStyles: [
       new RichTextStyle({
         color: RED,
+        padding: EdgeInsets.symmetric({ horizontal: 16, vertical: 8 }),
         strokeStyle: new StrokeStyle({ strokeWidth: 2, color: Colors.white }),
       }),
       new RichTextStyle({
