@@ -1,4 +1,3 @@
-import { MAX_NESTING, TypeByte } from "./binary_writer";
 import { BoxDecodeError, BoxUnknownTypeError } from "./box_errors";
 import {
   BoolList,
@@ -11,7 +10,8 @@ import {
   TextList,
 } from "./box_value";
 import { DateTime } from "./date_time";
-import { RECORD_TYPE_BYTE_BASE, type TypeRegistry } from "./type_registry";
+import { MAX_NESTING, RECORD_TYPE_BYTE_BASE, TypeByte } from "./format";
+import type { TypeRegistry } from "./type_registry";
 import { decodeUtf8 } from "./utf8";
 
 /**
