@@ -17,7 +17,7 @@ import { decodeUtf8 } from "./utf8";
 /**
  * The input of the store over `bytes[start, end)`: every read checks that enough bytes are left,
  * and every count is checked against the bytes left before anything is built from it. Byte lists
- * are views of the input, not copies.
+ * are copies; `readRawBytes` gives views of the input.
  */
 export class BinaryReader {
   private readonly _view: DataView;
@@ -91,8 +91,13 @@ export class BinaryReader {
     return this._utf8(n, "a text");
   }
 
+  /** A copy in a buffer of its own: a view would keep the whole input alive with it. */
   readByteList(): Uint8Array {
-    return this.readRawBytes(this.readUint32());
+    const n = this.readUint32();
+    this._need(n, `${n} bytes`);
+    const out = this._bytes.slice(this._at, this._at + n);
+    this._at += n;
+    return out;
   }
 
   readIntList(): IntList {
