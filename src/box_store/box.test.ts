@@ -276,6 +276,23 @@ describe("writing", () => {
     },
   );
 
+  it("keeps a deletion that follows a pending deletion of the same key which then fails", async () => {
+    const faulty = new FaultyFileSystem(dir.fileSystem);
+    const box = await dir.store({ fileSystem: faulty }).openBox("twice");
+    await box.put("k", "original");
+    const held = faulty.hold(isDataWrite("twice"));
+    faulty.failOnce(isDataWrite("twice"));
+    const first = box.delete("k");
+    await held.reached;
+    const second = box.delete("k");
+    held.release();
+    await expect(first).rejects.toBeInstanceOf(BoxStoreError);
+    await second;
+    expect(box.keys()).toEqual([]);
+    await box.close();
+    expect(await reopened("twice")).toEqual([]);
+  });
+
   it("waits for pending writes before closing", async () => {
     const box = await dir.store().openBox("close");
     void box.putAll(Array.from({ length: 50 }, (_, i) => [i, `v${i}`] as const));

@@ -168,11 +168,17 @@ export class Box<V extends BoxValue = BoxValue> {
     return this.deleteAll([key]);
   }
 
-  /** One deletion frame per present key, all with one append; nothing when none is present. */
+  /**
+   * One deletion frame per present key, all with one append; nothing when none is present. A key
+   * whose change is still on its way to the file counts as present, so that this deletion holds
+   * even when that change fails.
+   */
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
     if (this._state !== "open") return Promise.reject(new BoxClosedError(this.name));
     const present = new Set<BoxKey>();
-    for (const key of keys) if (this._table.has(key)) present.add(key);
+    for (const key of keys) {
+      if (this._table.has(key) || this._pendingByKey.has(key)) present.add(key);
+    }
     return this._change([...present].map((key) => ({ key, value: null, hasValue: false })));
   }
 
