@@ -1,13 +1,12 @@
-// `npm run bench`: runs every benchmark and prints one JSON document with their results.
-// Numbers are measurements, not pass/fail checks.
+// `npm run bench`: runs every benchmark and prints one JSON document with their results;
+// `npm run bench -- boxStore` runs one. Each benchmark measures its baseline in the same run and
+// prints its goals and whether they were met; none of it fails a test.
 import { benchBoxStore } from "./box_store_bench";
 import { benchGifAssembly } from "./gif_assembly_bench";
-import { benchParagraphPaint } from "./paragraph_paint_bench";
 import { benchRichTextController } from "./rich_text_controller_bench";
 import { benchRichTextField } from "./rich_text_field_bench";
 
 const benches: Record<string, () => Promise<object>> = {
-  paragraphPaint: benchParagraphPaint,
   gifAssembly: benchGifAssembly,
   richTextController: benchRichTextController,
   boxStore: benchBoxStore,

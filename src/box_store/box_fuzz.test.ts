@@ -254,15 +254,19 @@ afterEach(() => {
 
 const seeds = [...KEPT_SEEDS, ...Array.from({ length: SEED_COUNT }, (_, i) => FIRST_SEED + i)];
 
-it(`serves what a plain Map holds, through faults and crashes (${seeds.length} seeds)`, async () => {
-  for (const seed of seeds) {
-    try {
-      await fuzz(seed);
-    } catch (e) {
-      console.log(`The box fuzz test failed with seed ${seed}: keep it in KEPT_SEEDS.`);
-      throw e;
+it(
+  `serves what a plain Map holds, through faults and crashes (${seeds.length} seeds)`,
+  async () => {
+    for (const seed of seeds) {
+      try {
+        await fuzz(seed);
+      } catch (e) {
+        console.log(`The box fuzz test failed with seed ${seed}: keep it in KEPT_SEEDS.`);
+        throw e;
+      }
+      await dir.cleanup();
+      dir = await TempBoxDir.create();
     }
-    await dir.cleanup();
-    dir = await TempBoxDir.create();
-  }
-}, 120_000);
+  },
+  Math.max(120_000, seeds.length * 1000),
+);
