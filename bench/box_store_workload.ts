@@ -92,6 +92,8 @@ export interface BoxWorkloadResult {
   putsAwaitedEachMsPerPut: number;
   fileBytesAfterPuts: number;
   reopen10kMs: number;
+  /** Reading the same file alone; the rest of a reopening is decoding it. */
+  reopen10kFileReadMs: number;
   bigValuePutMs: number;
   bigValueReopenMs: number;
   compaction10kLiveMs: number;
@@ -186,7 +188,10 @@ export async function runBoxWorkload(
   await box.close();
   const compactedFileBytes = await fileSize(fileSystem, `${directory}/puts.box`);
 
+  // of the reopening, the file read (in the browser: the storage worker's read and the transfer)
+  start = performance.now();
   const recordsFile = await fileSystem.readFile(`${directory}/puts.box`);
+  const reopen10kFileReadMs = ms(start);
   await fileSystem.release(`${directory}/puts.box`);
   const recordsCopy = copyCost(recordsFile);
 
@@ -251,6 +256,7 @@ export async function runBoxWorkload(
     putsAwaitedEachMsPerPut,
     fileBytesAfterPuts,
     reopen10kMs,
+    reopen10kFileReadMs,
     bigValuePutMs,
     bigValueReopenMs,
     compaction10kLiveMs,
