@@ -10,6 +10,7 @@ const FRAMES = 21;
 const HOLD = 150;
 /** How much slower, or bigger, the app's path may be than the core called bare. */
 const MAX_RATIO_TO_BARE = 1.1;
+const RUNS = 3;
 
 /** RGBA frames painted by CanvasKit (a moving gradient bar), encoded as PNG. */
 async function frames(): Promise<Uint8Array[]> {
@@ -68,16 +69,26 @@ export async function benchGifAssembly(): Promise<object> {
         writeFile(path.join(folder, `frame_${String(i).padStart(3, "0")}.png`), png),
       ),
     );
-    const app = runAlone("app", folder);
-    const bare = runAlone("bare", folder);
+    // three runs of each, in turn, and the fastest of each: the machine is shared
+    const runs: Record<"app" | "bare", Run[]> = { app: [], bare: [] };
+    for (let i = 0; i < RUNS; i++) {
+      for (const mode of ["app", "bare"] as const) runs[mode].push(runAlone(mode, folder));
+    }
+    const fastest = (list: Run[]) => list.reduce((a, b) => (a.seconds <= b.seconds ? a : b));
+    const app = fastest(runs.app);
+    const bare = fastest(runs.bare);
     const ratio = (a: number, b: number) => Math.round((a / b) * 1000) / 1000;
     const seconds = ratio(app.seconds, bare.seconds);
     const memory = ratio(app.peakRssGrowthMiB, bare.peakRssGrowthMiB);
     return {
-      what: `assemble ${FRAMES} RGBA frames of ${WIDTH}x${HEIGHT} (as PNG) into a GIF holding the last frame ${HOLD} more times (a palette pass, then a stream copy setting the loop count), through the app's FFmpeg module and, as the baseline, the same two passes on the core called directly; each in a Node process of its own`,
+      what: `assemble ${FRAMES} RGBA frames of ${WIDTH}x${HEIGHT} (as PNG) into a GIF holding the last frame ${HOLD} more times (a palette pass, then a stream copy setting the loop count), through the app's FFmpeg module and, as the baseline, the same two passes on the core called directly; each in a Node process of its own, the fastest of ${RUNS} runs`,
       pngEncodeSeconds: Math.round(encodeMs) / 1000,
       app,
       bare,
+      secondsOfEveryRun: {
+        app: runs.app.map((r) => r.seconds),
+        bare: runs.bare.map((r) => r.seconds),
+      },
       sameGif: app.sha256 === bare.sha256,
       goals: {
         secondsOverBare: {
