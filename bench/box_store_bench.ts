@@ -3,17 +3,16 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
-import { build, preview } from "vite";
-import { launchBrowser } from "../e2e/support/chromium";
 import { createFileSystemAt } from "../src/platform/file_system";
-import { AWAITED_PUTS, PUTS, runBoxWorkload } from "./box_store_workload";
+import { AWAITED_PUTS, type BoxWorkloadResult, PUTS, runBoxWorkload } from "./box_store_workload";
+import { runBenchPage } from "./chromium_page";
 
-const root = path.resolve(import.meta.dirname, "..");
-const GOALS = {
-  idbTransactionPerPutOverBoxBurst: "at least 10",
-  reopen10kMs: "at most 50",
-  fontsHeldPerValueByte: "about 1 (each value's bytes held once)",
-};
+/** A figure with its goal and whether it was met. */
+function goal(value: number | undefined, text: string, met: (v: number) => boolean) {
+  return value === undefined
+    ? { value: null, goal: text, met: false }
+    : { value, goal: text, met: met(value) };
+}
 
 /** Array-buffer bytes alive after full collections (buffers are freed a little after a collection). */
 async function arrayBufferBytes(): Promise<number> {
@@ -26,7 +25,7 @@ async function arrayBufferBytes(): Promise<number> {
   return process.memoryUsage().arrayBuffers;
 }
 
-async function inNode(): Promise<object> {
+async function inNode(): Promise<BoxWorkloadResult> {
   const dir = await mkdtemp(path.join(tmpdir(), "velmora-box-bench-"));
   try {
     return await runBoxWorkload(createFileSystemAt(dir), "boxes", arrayBufferBytes);
@@ -35,52 +34,56 @@ async function inNode(): Promise<object> {
   }
 }
 
-/** Builds the bench page alone, serves it, and runs it in Chromium. */
-async function inChromium(): Promise<object> {
-  const outDir = path.join(root, ".bench-results", "box_store_site");
-  await build({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    worker: { format: "es" },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: "es2022",
-      rollupOptions: { input: path.join(root, "bench/pages/box_store_bench.html") },
-    },
-  });
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false },
-  });
-  const session = await launchBrowser();
-  try {
-    const address = server.httpServer.address();
-    if (!address || typeof address === "string") throw new Error("The preview server has no port");
-    await session.page.goto(`http://127.0.0.1:${address.port}/bench/pages/box_store_bench.html`);
-    await session.page.locator("#status", { hasText: "ready" }).waitFor();
-    return await session.page.evaluate(() => window.boxStoreBench.run());
-  } finally {
-    await session.close();
-    await server.close();
-  }
+/** The same workload in Chromium over OPFS, beside IndexedDB. */
+function inChromium(): Promise<unknown> {
+  return runBenchPage("bench/pages/box_store_bench.html", "boxStoreBench");
+}
+
+interface ChromiumResult {
+  box: BoxWorkloadResult;
+  ratios: Record<string, number>;
 }
 
 export async function benchBoxStore(): Promise<object> {
   const node = await inNode();
-  let chromium: object;
+  let chromium: ChromiumResult | { error: string };
   try {
-    chromium = await inChromium();
+    chromium = (await inChromium()) as ChromiumResult;
   } catch (e) {
     chromium = { error: e instanceof Error ? e.message : String(e) };
   }
+  const browser = "box" in chromium ? chromium : null;
+  const held = (r: BoxWorkloadResult) =>
+    goal(
+      r.held.afterCompaction,
+      `at most the ${r.held.liveValueBytes} bytes still live`,
+      (v) => v <= r.held.liveValueBytes,
+    );
   return {
-    what: `${PUTS} puts of small records issued at once (and ${AWAITED_PUTS} awaited one by one), reopening them, one 5 MB value, compaction of ${PUTS} live keys, 20 values of 3 MB reopened; IndexedDB baseline in Chromium`,
-    goals: GOALS,
+    what: `${PUTS} puts of small records issued at once (and ${AWAITED_PUTS} awaited one by one), reopening them, one 5 MB value, compaction of ${PUTS} live keys, 20 values of 3 MB reopened, ten 1 MB values deleted beside a 3-byte one; IndexedDB in the same Chromium page as the baseline`,
+    goals: {
+      chromiumReopen10kMs: goal(browser?.box.reopen10kMs, "at most 50", (v) => v <= 50),
+      nodeReopen10kMs: goal(node.reopen10kMs, "at most 50", (v) => v <= 50),
+      idbTransactionPerPutOverBoxBurst: goal(
+        browser?.ratios.idbTransactionPerPutOverBoxBurst,
+        "at least 10 (the headline: one committed IndexedDB transaction per put)",
+        (v) => v >= 10,
+      ),
+      idbOneTransactionRelaxedOverBoxBurst: goal(
+        browser?.ratios.idbOneTransactionRelaxedOverBoxBurst,
+        "at least 1 (like for like: every put in one relaxed transaction)",
+        (v) => v >= 1,
+      ),
+      idbAwaitedEachRelaxedOverBoxAwaitedEach: goal(
+        browser?.ratios.idbAwaitedEachRelaxedOverBoxAwaitedEach,
+        "at least 1 (like for like: puts awaited one by one, relaxed)",
+        (v) => v >= 1,
+      ),
+      nodeBytesHeldAfterDeletesAndCompaction: held(node),
+      chromiumBytesHeldAfterDeletesAndCompaction: browser
+        ? held(browser.box)
+        : goal(undefined, "at most the bytes still live", () => false),
+    },
     node,
     chromium,
   };

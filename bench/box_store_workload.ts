@@ -1,5 +1,6 @@
 // The box-store workload, run the same way in Node and in Chromium: bursts of puts, reopening,
-// a large value, compaction and the memory held by byte lists after opening.
+// a large value, compaction, the memory held by byte values after opening, deletes and compaction,
+// and what copying byte values costs per value and per frame.
 import {
   type BinaryReader,
   type BinaryWriter,
@@ -69,11 +70,30 @@ async function fileSize(fileSystem: FileSystem, path: string): Promise<number> {
   return size;
 }
 
+/** What the byte values of a box hold once opened, after deletes and after compaction. */
+export interface HeldBytes {
+  /** Bytes of the values still in the box. */
+  liveValueBytes: number;
+  /** Bytes of the distinct buffers behind them: what the box keeps alive. */
+  afterOpen: number;
+  afterDeletes: number;
+  afterCompaction: number;
+}
+
+/** Copying byte values out of the file buffer one by one, or each value's whole frame. */
+export interface CopyCost {
+  values: number;
+  perValue: { bytes: number; ms: number };
+  perFrame: { bytes: number; ms: number };
+}
+
 export interface BoxWorkloadResult {
   putsBurstMs: number;
   putsAwaitedEachMsPerPut: number;
   fileBytesAfterPuts: number;
   reopen10kMs: number;
+  /** Reading the same file alone; the rest of a reopening is decoding it. */
+  reopen10kFileReadMs: number;
   bigValuePutMs: number;
   bigValueReopenMs: number;
   compaction10kLiveMs: number;
@@ -86,6 +106,45 @@ export interface BoxWorkloadResult {
     /** Bytes held by the buffers behind the values per byte of the values: 1 means held once. */
     heldPerValueByte: number;
   };
+  held: HeldBytes;
+  /** For the 20 font values, and for the 10,000 small records (which hold no byte values). */
+  copy: { fonts: CopyCost; records: CopyCost };
+}
+
+function heldBytes(values: readonly unknown[]): number {
+  const buffers = new Set<ArrayBufferLike>();
+  for (const v of values) if (v instanceof Uint8Array) buffers.add(v.buffer);
+  return [...buffers].reduce((n, b) => n + b.byteLength, 0);
+}
+
+/**
+ * Times the two ways of copying values out of a read file: each byte value alone, or each frame
+ * whole (its values then viewed inside the copy). Walks the frames by their length fields; a byte
+ * value is a text key's frame whose value type byte is 5.
+ */
+function copyCost(file: Uint8Array): CopyCost {
+  const view = new DataView(file.buffer, file.byteOffset, file.byteLength);
+  const frames: [number, number][] = [];
+  const values: [number, number][] = [];
+  for (let at = 0; at + 4 <= file.length; ) {
+    const length = view.getUint32(at, true);
+    frames.push([at, at + length]);
+    const keyEnd = file[at + 4] === 0 ? at + 9 : at + 6 + file[at + 5]!;
+    if (file[keyEnd] === 5) {
+      const start = keyEnd + 5;
+      values.push([start, start + view.getUint32(keyEnd + 1, true)]);
+    }
+    at += length;
+  }
+  const time = (ranges: [number, number][]) => {
+    let bytes = 0;
+    const start = performance.now();
+    for (const [from, to] of ranges) bytes += file.slice(from, to).length;
+    return { bytes, ms: ms(start) };
+  };
+  time(values);
+  time(frames);
+  return { values: values.length, perValue: time(values), perFrame: time(frames) };
 }
 
 /** Runs every step in the folder `directory` of `fileSystem`; the caller removes the folder. */
@@ -129,6 +188,13 @@ export async function runBoxWorkload(
   await box.close();
   const compactedFileBytes = await fileSize(fileSystem, `${directory}/puts.box`);
 
+  // of the reopening, the file read (in the browser: the storage worker's read and the transfer)
+  start = performance.now();
+  const recordsFile = await fileSystem.readFile(`${directory}/puts.box`);
+  const reopen10kFileReadMs = ms(start);
+  await fileSystem.release(`${directory}/puts.box`);
+  const recordsCopy = copyCost(recordsFile);
+
   // one 5 MB value
   const big = await s.openBox("big");
   const bytes = new Uint8Array(BIG_VALUE_BYTES).map((_, i) => i & 0xff);
@@ -164,12 +230,33 @@ export async function runBoxWorkload(
   const valueBytes = values.reduce((n, v) => n + v.length, 0);
   const bytesInDistinctBuffers = [...buffers].reduce((n, b) => n + b.byteLength, 0);
   await fontsAgain.close();
+  const fontsFile = await fileSystem.readFile(`${directory}/fonts.box`);
+  await fileSystem.release(`${directory}/fonts.box`);
+  const fontsCopy = copyCost(fontsFile);
+
+  // ten values of 1 MB beside one of 3 bytes: what stays held once the ten are deleted
+  const heldBox = await s.openBox("held");
+  await heldBox.putAll([
+    ...Array.from({ length: 10 }, (_, i) => [`big ${i}`, new Uint8Array(1 << 20).fill(i)] as const),
+    ["small", new Uint8Array([1, 2, 3])],
+  ]);
+  await heldBox.close();
+  s = store(fileSystem, directory);
+  const heldAgain = await s.openBox("held");
+  const afterOpen = heldBytes(heldAgain.values());
+  await heldAgain.deleteAll(Array.from({ length: 10 }, (_, i) => `big ${i}`));
+  const afterDeletes = heldBytes(heldAgain.values());
+  await heldAgain.compact();
+  const afterCompaction = heldBytes(heldAgain.values());
+  const liveValueBytes = (heldAgain.get("small") as Uint8Array).length;
+  await heldAgain.close();
 
   return {
     putsBurstMs,
     putsAwaitedEachMsPerPut,
     fileBytesAfterPuts,
     reopen10kMs,
+    reopen10kFileReadMs,
     bigValuePutMs,
     bigValueReopenMs,
     compaction10kLiveMs,
@@ -181,6 +268,8 @@ export async function runBoxWorkload(
       bytesInDistinctBuffers,
       heldPerValueByte: Math.round((bytesInDistinctBuffers / valueBytes) * 1000) / 1000,
     },
+    held: { liveValueBytes, afterOpen, afterDeletes, afterCompaction },
+    copy: { fonts: fontsCopy, records: recordsCopy },
     ...(heapBefore !== undefined && heapAfter !== undefined
       ? { arrayBufferBytesHeldByOpenedFonts: heapAfter - heapBefore }
       : {}),

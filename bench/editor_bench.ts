@@ -11,7 +11,7 @@ import { EditorHost } from "../src/test_support/editor_host";
 import { threeLayerStyle } from "../src/test_support/editor_styles";
 import { layOutField, paintLaidOutField } from "../src/test_support/field_layout";
 import { EDITOR_TEXT, editorSteps, RawByHeight, timeInRounds } from "./editor_steps";
-import { AREA } from "./rich_text_field_bench";
+import { AREA } from "./keystroke_programs";
 
 const root = path.resolve(import.meta.dirname, "..");
 

@@ -6,7 +6,7 @@ import type { MainTextFieldCubit } from "../src/velmora/logic/core/main_text_fie
 import { OpacityColorType } from "../src/velmora/logic/model/opacity_color_type";
 import { OpacityModel } from "../src/velmora/logic/model/opacity_model";
 import { lineHeightOf } from "../src/velmora/ui/widget/main/main_text_field_view_state";
-import { RawProgram, textOf } from "./rich_text_field_bench";
+import { RawProgram, textOf } from "./keystroke_programs";
 
 export const EDITOR_TEXT = textOf(100);
 export const RATIO_GOAL = 1.3;

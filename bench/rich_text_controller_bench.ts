@@ -11,17 +11,15 @@ function textOf(length: number): string {
   return `${text.slice(0, length - 1)}!`;
 }
 
-/** A controller holding the text with the caret at CARET, with an item on every code unit or none. */
-function controllerWith(text: string, styled: boolean): RichTextEditingController {
+/** A controller holding the text with the caret at CARET and an item on every code unit. */
+function styledController(text: string): RichTextEditingController {
   const controller = new RichTextEditingController(text);
-  if (styled) {
-    controller.updateEditingValue(text, 0, text.length);
-    controller.setPartitionStyle({
-      fontSize: 40,
-      colorModel: new ColorModel({ color: 0xffff0000 }),
-      palette: Palette.all(0xffff0000, ["text#0/main/"]),
-    });
-  }
+  controller.updateEditingValue(text, 0, text.length);
+  controller.setPartitionStyle({
+    fontSize: 40,
+    colorModel: new ColorModel({ color: 0xffff0000 }),
+    palette: Palette.all(0xffff0000, ["text#0/main/"]),
+  });
   controller.updateEditingValue(text, CARET, CARET);
   return controller;
 }
@@ -42,24 +40,30 @@ function time(controller: RichTextEditingController, text: string, keystrokes: n
   return ms;
 }
 
+/** One frame at 120 Hz: the budget a keystroke must fit. */
+const FRAME_BUDGET_MS = 1000 / 120;
+
 export async function benchRichTextController(): Promise<object> {
   const text = textOf(LENGTH);
   const keystrokes = 4000;
-  const styled = controllerWith(text, true);
-  const plain = controllerWith(text, false);
+  const styled = styledController(text);
   time(styled, text, 1000);
-  time(plain, text, 1000);
   const items = styled.calculation.partitions.length;
-  const styledMs = time(styled, text, keystrokes);
-  const plainMs = time(plain, text, keystrokes);
+  const ms = time(styled, text, keystrokes) / keystrokes;
   return {
-    what: `one keystroke (controller update and span walk) in a ${text.length}-character text with an item on every code unit; baseline: the same text without items`,
+    what: `one keystroke (controller update and span walk) in a ${text.length}-character text with an item on every code unit, against the frame budget at 120 Hz`,
     characters: text.length,
     items,
     keystrokes,
-    usPerKeystroke: round((styledMs * 1000) / keystrokes),
-    baselineUsPerKeystroke: round((plainMs * 1000) / keystrokes),
-    ratioToBaseline: round(styledMs / plainMs),
+    msPerKeystroke: round(ms),
+    goals: {
+      msPerKeystroke: {
+        value: round(ms),
+        goal: `at most ${round(FRAME_BUDGET_MS)} (one frame at 120 Hz)`,
+        met: ms <= FRAME_BUDGET_MS,
+      },
+    },
+    shareOfFrameBudget: round(ms / FRAME_BUDGET_MS),
   };
 }
 

@@ -1,16 +1,15 @@
-// `npm run bench`: runs every benchmark and prints one JSON document with their results.
-// Numbers are measurements, not pass/fail checks.
+// `npm run bench`: runs every benchmark and prints one JSON document with their results;
+// `npm run bench -- boxStore` runs one. Each benchmark measures its baseline in the same run and
+// prints its goals and whether they were met; none of it fails a test.
 import { benchBoxStore } from "./box_store_bench";
 import { benchEditor } from "./editor_bench";
 import { benchFontDownload } from "./font_download_bench";
 import { benchGifAssembly } from "./gif_assembly_bench";
-import { benchParagraphPaint } from "./paragraph_paint_bench";
 import { benchRichTextController } from "./rich_text_controller_bench";
 import { benchRichTextField } from "./rich_text_field_bench";
 import { benchSnap } from "./snap_bench";
 
 const benches: Record<string, () => Promise<object>> = {
-  paragraphPaint: benchParagraphPaint,
   gifAssembly: benchGifAssembly,
   richTextController: benchRichTextController,
   boxStore: benchBoxStore,

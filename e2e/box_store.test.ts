@@ -139,3 +139,77 @@ describe("box store in Chromium", () => {
     await second.close();
   });
 });
+
+describe("the storage worker", () => {
+  it("fails a message it does not answer in time, and a box still closes", async () => {
+    const { errors } = await openPage(session.page);
+    const result = await session.page.evaluate(async () => {
+      const t = window.velmoraTest;
+      const workers = t.switchableStorageWorkers();
+      const fs = t.createFileSystemAt("e2e-silent", {
+        requestTimeoutMs: 300,
+        startWorker: workers.start,
+      });
+      const store = new t.boxStore.BoxStore({ fileSystem: fs, lockScope: "silent" });
+      store.init("boxes");
+      const box = await store.openBox("quiet");
+      await box.put("kept", 1);
+      workers.control.silent = true;
+      const started = performance.now();
+      const put = await box.put("lost", 2).then(
+        () => "written",
+        (e: Error) => e.message,
+      );
+      const keys = box.keys();
+      const closed = await box.close().then(
+        () => "closed",
+        (e: Error) => `closed with ${e.name}`,
+      );
+      const seconds = (performance.now() - started) / 1000;
+      workers.control.silent = false;
+      const again = new t.boxStore.BoxStore({ fileSystem: fs, lockScope: "silent" });
+      again.init("boxes");
+      const reopened = await again.openBox("quiet");
+      const back = reopened.keys();
+      await reopened.close();
+      return { put, keys, closed, seconds, back, events: workers.control.events.slice(0, 4) };
+    });
+    expect(result.put).toMatch(
+      /The storage worker did not answer within 0\.3 s \(write boxes\/quiet\.box/,
+    );
+    expect(result.keys).toEqual(["kept"]);
+    expect(result.closed).toMatch(/^closed/);
+    expect(result.seconds).toBeLessThan(10);
+    expect(result.back).toEqual(["kept"]);
+    // a worker that did not answer is gone before the next one starts
+    expect(result.events).toEqual(["start 1", "terminate 1", "start 2", "terminate 2"]);
+    expect(errors).toEqual([]);
+  });
+
+  it("is terminated when it reports an error, before its replacement starts", async () => {
+    await openPage(session.page);
+    const result = await session.page.evaluate(async () => {
+      const t = window.velmoraTest;
+      const workers = t.switchableStorageWorkers();
+      const fs = t.createFileSystemAt("e2e-failing", { startWorker: workers.start });
+      await fs.write("a.bin", 0, new Uint8Array([1, 2, 3]));
+      workers.control.silent = true;
+      const waiting = fs.readFile("a.bin").then(
+        () => "read",
+        (e: Error) => e.message,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      workers.control.fail();
+      workers.control.silent = false;
+      const failed = await waiting;
+      const back = Array.from(await fs.readFile("a.bin"));
+      await fs.delete("a.bin");
+      return { failed, back, events: workers.control.events };
+    });
+    expect(result).toEqual({
+      failed: "The storage worker failed: the worker broke",
+      back: [1, 2, 3],
+      events: ["start 1", "terminate 1", "start 2"],
+    });
+  });
+});

@@ -69,12 +69,14 @@ describe("platform modules in Chromium", () => {
     });
   });
 
-  it("assembles a GIF with FFmpeg in its worker", async () => {
+  it("assembles a GIF with FFmpeg in its worker, and ends the worker once it is idle", async () => {
     await openPage();
+    const ffmpegWorkers = () => session.page.workers().filter((w) => w.url().includes("ffmpeg"));
     const gif = await session.page.evaluate(async () => {
       const t = window.velmoraTest;
       const frames = await t.pngFrames(3, 60, 40);
-      const result = await t.runFfmpeg(t.paletteGifJob(frames));
+      let progress = 0;
+      const result = await t.runFfmpeg(t.paletteGifJob(frames), { onProgress: () => progress++ });
       const failed = await t
         .runFfmpeg({
           inputs: [],
@@ -82,10 +84,26 @@ describe("platform modules in Chromium", () => {
           outputs: ["/x.gif"],
         })
         .catch((e: Error) => e.name);
-      return { bytes: Array.from(result.outputs.get("/out/final.gif") ?? []), failed };
+      const big = await t.pngFrames(4, 800, 400);
+      const late = await t
+        .runFfmpeg(t.paletteGifJob(big, 150), { timeoutMs: 100 })
+        .catch((e: Error) => e.message);
+      const again = await t.runFfmpeg(t.paletteGifJob(frames.slice(0, 1)));
+      return {
+        bytes: Array.from(result.outputs.get("/out/final.gif") ?? []),
+        progress,
+        failed,
+        late,
+        again: again.outputs.get("/out/final.gif")?.length ?? 0,
+      };
     });
     expect(inspectGif(new Uint8Array(gif.bytes))).toMatchObject({ frames: 3, loopCount: 1 });
+    expect(gif.progress).toBeGreaterThan(0);
     expect(gif.failed).toBe("FfmpegError");
+    expect(gif.late).toBe("FFmpeg did not finish within 0.1 s");
+    expect(gif.again).toBeGreaterThan(0);
+    expect(ffmpegWorkers()).toHaveLength(1);
+    await expect.poll(() => ffmpegWorkers().length, { timeout: 8000 }).toBe(0);
     expect(errors).toEqual([]);
   });
 

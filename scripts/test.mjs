@@ -1,5 +1,6 @@
-// The whole test run: type check, lint, unit tests in Node, browser tests in Chromium. Ends with
-// one line "N passed, N failed" over the unit and browser tests; exits non-zero on any failure.
+// The whole test run: type check, lint, the layer check, unit tests in Node, browser tests in
+// Chromium. Ends with one line "N passed, N failed" over the unit and browser tests; exits non-zero
+// on any failure.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import path from "node:path";
@@ -36,6 +37,15 @@ function counts(file) {
 
 step("type check", bin("tsc"), ["-p", "."]);
 step("lint", bin("biome"), ["ci", "."]);
+step("layers", bin("depcruise"), [
+  "--config",
+  ".dependency-cruiser.cjs",
+  "src",
+  "e2e",
+  "bench",
+  "dev",
+  "scripts",
+]);
 const unitJson = path.join(results, "unit.json");
 step("unit tests", bin("vitest"), [
   "run",

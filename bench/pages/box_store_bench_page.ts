@@ -1,5 +1,7 @@
-// The box-store benchmark in the browser: the shared workload over OPFS, and the same 10,000
-// puts through IndexedDB as the baseline, measured in the same page.
+// The box-store benchmark in the browser: the shared workload over OPFS, and the same puts through
+// IndexedDB as the baseline, measured in the same page: one committed transaction per put (the
+// headline), and the like-for-like forms: every put in one transaction, and puts awaited one by one,
+// both with durability "relaxed" (the box store, too, leaves flushing to the platform).
 import { createFileSystemAt } from "../../src/platform/file_system";
 import { AWAITED_PUTS, benchRecord, PUTS, runBoxWorkload } from "../box_store_workload";
 
@@ -21,7 +23,11 @@ function done(tx: IDBTransaction): Promise<void> {
 }
 
 /** Puts `count` records the way `mode` says; the time in ms. */
-async function idbPuts(mode: IdbMode, count: number): Promise<number> {
+async function idbPuts(
+  mode: IdbMode,
+  count: number,
+  durability: "default" | "relaxed" = "default",
+): Promise<number> {
   const name = `velmora-bench-${mode}-${Date.now()}`;
   const open = indexedDB.open(name, 1);
   open.onupgradeneeded = () => open.result.createObjectStore("records");
@@ -32,21 +38,21 @@ async function idbPuts(mode: IdbMode, count: number): Promise<number> {
   });
   const start = performance.now();
   if (mode === "oneTransaction") {
-    const tx = db.transaction("records", "readwrite");
+    const tx = db.transaction("records", "readwrite", { durability });
     const store = tx.objectStore("records");
     for (const r of records) store.put(r, r.id);
     await done(tx);
   } else if (mode === "transactionPerPut") {
     const all: Promise<void>[] = [];
     for (const r of records) {
-      const tx = db.transaction("records", "readwrite");
+      const tx = db.transaction("records", "readwrite", { durability });
       tx.objectStore("records").put(r, r.id);
       all.push(done(tx));
     }
     await Promise.all(all);
   } else {
     for (const r of records) {
-      const tx = db.transaction("records", "readwrite");
+      const tx = db.transaction("records", "readwrite", { durability });
       tx.objectStore("records").put(r, r.id);
       await done(tx);
     }
@@ -62,13 +68,13 @@ async function run() {
   const directory = `run-${Date.now()}`;
   try {
     const box = await runBoxWorkload(fs, directory);
+    const perPut = (total: number) => Math.round((total / AWAITED_PUTS) * 1000) / 1000;
     const idb = {
       transactionPerPutMs: await idbPuts("transactionPerPut", PUTS),
-      oneTransactionMs: await idbPuts("oneTransaction", PUTS),
-      transactionPerPutAwaitedEachMsPerPut:
-        Math.round(
-          ((await idbPuts("transactionPerPutAwaitedEach", AWAITED_PUTS)) / AWAITED_PUTS) * 1000,
-        ) / 1000,
+      oneTransactionRelaxedMs: await idbPuts("oneTransaction", PUTS, "relaxed"),
+      awaitedEachRelaxedMsPerPut: perPut(
+        await idbPuts("transactionPerPutAwaitedEach", AWAITED_PUTS, "relaxed"),
+      ),
     };
     const ratio = (a: number, b: number) => Math.round((a / b) * 10) / 10;
     return {
@@ -76,9 +82,9 @@ async function run() {
       indexedDb: idb,
       ratios: {
         idbTransactionPerPutOverBoxBurst: ratio(idb.transactionPerPutMs, box.putsBurstMs),
-        idbOneTransactionOverBoxBurst: ratio(idb.oneTransactionMs, box.putsBurstMs),
-        idbAwaitedEachOverBoxAwaitedEach: ratio(
-          idb.transactionPerPutAwaitedEachMsPerPut,
+        idbOneTransactionRelaxedOverBoxBurst: ratio(idb.oneTransactionRelaxedMs, box.putsBurstMs),
+        idbAwaitedEachRelaxedOverBoxAwaitedEach: ratio(
+          idb.awaitedEachRelaxedMsPerPut,
           box.putsAwaitedEachMsPerPut,
         ),
       },

@@ -10,7 +10,7 @@ import { threeLayerStyle } from "../../src/test_support/editor_styles";
 import { MainTextFieldCubit } from "../../src/velmora/logic/core/main_text_field_cubit";
 import { MainTextField } from "../../src/velmora/ui/widget/main/main_text_field";
 import { EDITOR_TEXT, editorSteps, RawByHeight, timeInRounds } from "../editor_steps";
-import { AREA } from "../rich_text_field_bench";
+import { AREA } from "../keystroke_programs";
 
 declare global {
   interface Window {

@@ -1,7 +1,8 @@
 /**
- * The local app server: stands in on localhost for the app server, the GIF service and the
- * IP-geolocation service. Tests switch a route's answer through the control endpoint and read the
- * log of requests it saw.
+ * The local app server on localhost. For now it serves "/health", the IP-geolocation service
+ * ("/json") and the connectivity probe ("/probe"); the routes of the app server's documents and of
+ * the GIF service are added with the features that use them (`addRoutes`). Tests switch a route's
+ * answer through the control endpoint and read the log of requests it saw.
  */
 import type { ServerResponse } from "node:http";
 import { serve } from "@hono/node-server";

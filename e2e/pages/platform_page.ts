@@ -5,7 +5,41 @@ import { runFfmpeg } from "../../src/platform/ffmpeg";
 import { createFileSystemAt, fileSystem } from "../../src/platform/file_system";
 import { paletteGifJob } from "../../src/test_support/gif_job";
 
+/**
+ * Storage workers that a test can silence (messages are dropped, as by a worker that hangs) or make
+ * report an error; `events` records each start and termination.
+ */
+function switchableStorageWorkers() {
+  const control = { silent: false, events: [] as string[], fail: () => {} };
+  const start = (): Worker => {
+    const real = new Worker(
+      new URL("../../src/platform/file_system/storage_worker.ts", import.meta.url),
+      { type: "module", name: "storage" },
+    );
+    const n = control.events.filter((e) => e.startsWith("start")).length + 1;
+    control.events.push(`start ${n}`);
+    const proxy = {
+      onmessage: null as ((event: MessageEvent) => void) | null,
+      onerror: null as ((event: ErrorEvent) => void) | null,
+      postMessage(message: unknown) {
+        if (!control.silent) real.postMessage(message);
+      },
+      terminate() {
+        control.events.push(`terminate ${n}`);
+        real.terminate();
+      },
+    };
+    real.onmessage = (event) => proxy.onmessage?.(event);
+    real.onerror = (event) => proxy.onerror?.(event);
+    control.fail = () =>
+      proxy.onerror?.(new ErrorEvent("error", { message: "the worker broke", cancelable: true }));
+    return proxy as unknown as Worker;
+  };
+  return { control, start };
+}
+
 const api = {
+  switchableStorageWorkers,
   boxStore,
   fileSystem,
   createFileSystemAt,

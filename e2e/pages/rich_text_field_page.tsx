@@ -14,14 +14,14 @@ import {
   LinearGradient,
   Offset,
   ParagraphFactory,
-  type ParagraphSpec,
+  type ParagraphInput,
   RichTextEditingController,
   RichTextField,
-  RichTextFieldView,
   RichTextStyle,
   StrokeStyle,
   TextFieldPainter,
 } from "../../src/rich_text_field";
+import { RichTextFieldView } from "../../src/rich_text_field/view";
 
 interface PaintedParagraph {
   text: string;
@@ -36,21 +36,21 @@ const record = {
   composing: false,
 };
 
-// which spec each paragraph was built from, to tell what was drawn
-const specs = new WeakMap<LaidOutParagraph, ParagraphSpec>();
+// which input each paragraph was built from, to tell what was drawn
+const inputs = new WeakMap<LaidOutParagraph, ParagraphInput>();
 const layout = ParagraphFactory.prototype.layout;
-ParagraphFactory.prototype.layout = function (this: ParagraphFactory, spec, maxWidth) {
-  const laidOut = layout.call(this, spec, maxWidth);
-  specs.set(laidOut, spec);
+ParagraphFactory.prototype.layout = function (this: ParagraphFactory, input, maxWidth) {
+  const laidOut = layout.call(this, input, maxWidth);
+  inputs.set(laidOut, input);
   return laidOut;
 };
 const paintParagraph = LaidOutParagraph.prototype.paint;
 LaidOutParagraph.prototype.paint = function (this: LaidOutParagraph, canvas, x, y) {
-  const spec = specs.get(this);
-  if (spec) {
+  const input = inputs.get(this);
+  if (input) {
     record.paints.at(-1)?.push({
-      text: spec.runs.map((run) => run.text).join(""),
-      kind: spec.foreground?.kind ?? "fill",
+      text: input.runs.map((run) => run.text).join(""),
+      kind: input.foreground?.kind ?? "fill",
     });
   }
   paintParagraph.call(this, canvas, x, y);

@@ -1,4 +1,3 @@
-import { MAX_NESTING, TypeByte } from "./binary_writer";
 import { BoxDecodeError, BoxUnknownTypeError } from "./box_errors";
 import {
   BoolList,
@@ -11,13 +10,14 @@ import {
   TextList,
 } from "./box_value";
 import { DateTime } from "./date_time";
-import { RECORD_TYPE_BYTE_BASE, type TypeRegistry } from "./type_registry";
+import { MAX_NESTING, RECORD_TYPE_BYTE_BASE, TypeByte } from "./format";
+import type { TypeRegistry } from "./type_registry";
 import { decodeUtf8 } from "./utf8";
 
 /**
  * The input of the store over `bytes[start, end)`: every read checks that enough bytes are left,
  * and every count is checked against the bytes left before anything is built from it. Byte lists
- * are views of the input, not copies.
+ * are copies; `readRawBytes` gives views of the input.
  */
 export class BinaryReader {
   private readonly _view: DataView;
@@ -91,8 +91,13 @@ export class BinaryReader {
     return this._utf8(n, "a text");
   }
 
+  /** A copy in a buffer of its own: a view would keep the whole input alive with it. */
   readByteList(): Uint8Array {
-    return this.readRawBytes(this.readUint32());
+    const n = this.readUint32();
+    this._need(n, `${n} bytes`);
+    const out = this._bytes.slice(this._at, this._at + n);
+    this._at += n;
+    return out;
   }
 
   readIntList(): IntList {

@@ -12,31 +12,9 @@ import {
   TextList,
 } from "./box_value";
 import { DateTime } from "./date_time";
-import { RECORD_TYPE_BYTE_BASE, type TypeRegistry } from "./type_registry";
+import { MAX_NESTING, RECORD_TYPE_BYTE_BASE, TypeByte } from "./format";
+import type { TypeRegistry } from "./type_registry";
 import { encodeUtf8Into, isWellFormed } from "./utf8";
-
-/** Type bytes of the stored value kinds. */
-export const TypeByte = {
-  none: 0,
-  int: 1,
-  double: 2,
-  bool: 3,
-  text: 4,
-  byteList: 5,
-  intList: 6,
-  doubleList: 7,
-  boolList: 8,
-  textList: 9,
-  list: 10,
-  map: 11,
-  referenceList: 12,
-  localDateTime: 16,
-  bigInt: 17,
-  dateTime: 18,
-} as const;
-
-/** How deep lists, maps and records may nest; deeper is taken for a cycle. */
-export const MAX_NESTING = 256;
 
 const MAX_UINT32 = 0xffff_ffff;
 

@@ -187,20 +187,65 @@ describe("writing", () => {
     expect(await reopened("rollback")).toEqual([...before, ["later", true]]);
   });
 
-  it("cuts off what a failed write left in the file", async () => {
+  it.each<[string, { cutFails: "never" | "once" | "always"; torn: boolean }]>([
+    ["cuts off what a failed write left", { cutFails: "never", torn: true }],
+    [
+      "refuses later writes when the cut fails, and cuts on closing",
+      { cutFails: "once", torn: false },
+    ],
+    [
+      "leaves the cut to the next opening when it keeps failing",
+      { cutFails: "always", torn: false },
+    ],
+    ["does so for a torn write as well", { cutFails: "always", torn: true }],
+  ])("%s: a rejected write never comes back", async (_label, { cutFails, torn }) => {
     const faulty = new FaultyFileSystem(dir.fileSystem);
     const box = await dir.store({ fileSystem: faulty }).openBox("partial");
     await box.put("a", 1);
     const size = await dir.fileSystem.size(dataFile("partial"));
+    // the frames reach the file (all of them, or all but the last 3 bytes), then the write fails
     faulty.write = async (path, position, data) => {
-      await dir.fileSystem.write(path, position, data.subarray(0, data.length - 3));
+      if (path !== dataFile("partial")) return dir.fileSystem.write(path, position, data);
+      await dir.fileSystem.write(path, position, torn ? data.subarray(0, data.length - 3) : data);
       throw new FileSystemError("quota", "No space left");
     };
-    await expect(box.put("b", "lost")).rejects.toThrow(/No space left/);
-    expect(await dir.fileSystem.size(dataFile("partial"))).toBe(size);
+    let cuts = cutFails === "never" ? 0 : cutFails === "once" ? 1 : Number.POSITIVE_INFINITY;
+    faulty.failWhen((op) => op.op === "truncate" && op.path === dataFile("partial") && cuts-- > 0);
+    await expect(
+      box.putAll([
+        ["x", 2],
+        ["y", 3],
+      ]),
+    ).rejects.toThrow(/No space left/);
+    expect(box.keys()).toEqual(["a"]);
+    if (cutFails === "never") {
+      expect(await dir.fileSystem.size(dataFile("partial"))).toBe(size);
+      expect(log.lines).toEqual([]);
+    } else {
+      const refused = /The box "partial" takes no more writes until it is opened again/;
+      await expect(box.put("b", 4)).rejects.toThrow(refused);
+      await expect(box.delete("a")).rejects.toThrow(refused);
+      await expect(box.compact()).rejects.toThrow(refused);
+      expect(box.keys()).toEqual(["a"]);
+      expect(log.lines).toContainEqual(
+        expect.stringMatching(
+          new RegExp(`${refused.source}: its file could not be cut back to ${size} bytes`),
+        ),
+      );
+    }
     await box.close();
+    log.lines.length = 0;
     expect(await reopened("partial")).toEqual([["a", 1]]);
-    expect(log.lines).toEqual([]);
+    expect(log.lines.some((line) => line.startsWith('The box "partial" is cut back to'))).toBe(
+      cutFails === "always",
+    );
+    const again = await dir.store().openBox("partial");
+    await again.put("b", 4);
+    await again.close();
+    expect(await reopened("partial")).toEqual([
+      ["a", 1],
+      ["b", 4],
+    ]);
   });
 
   it.each<[string, (box: Box) => Promise<void>, boolean, [BoxKey, BoxValue][]]>([
@@ -230,6 +275,23 @@ describe("writing", () => {
       expect(await reopened("pending")).toEqual(expected);
     },
   );
+
+  it("keeps a deletion that follows a pending deletion of the same key which then fails", async () => {
+    const faulty = new FaultyFileSystem(dir.fileSystem);
+    const box = await dir.store({ fileSystem: faulty }).openBox("twice");
+    await box.put("k", "original");
+    const held = faulty.hold(isDataWrite("twice"));
+    faulty.failOnce(isDataWrite("twice"));
+    const first = box.delete("k");
+    await held.reached;
+    const second = box.delete("k");
+    held.release();
+    await expect(first).rejects.toBeInstanceOf(BoxStoreError);
+    await second;
+    expect(box.keys()).toEqual([]);
+    await box.close();
+    expect(await reopened("twice")).toEqual([]);
+  });
 
   it("waits for pending writes before closing", async () => {
     const box = await dir.store().openBox("close");

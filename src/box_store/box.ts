@@ -3,6 +3,7 @@ import type { FileSystem } from "../platform/file_system";
 import type { HeldLock } from "../platform/web_lock";
 import { BoxClosedError, BoxEncodeError, BoxStoreError } from "./box_errors";
 import { type BoxKey, type BoxValue, MAX_INT_KEY } from "./box_value";
+import { encodeCutMarker } from "./cut_marker";
 import { FrameEncoder } from "./frame";
 import type { FrameEntry, KeyTable } from "./key_table";
 import type { TypeRegistry } from "./type_registry";
@@ -75,6 +76,8 @@ export class Box<V extends BoxValue = BoxValue> {
   private _closing: Promise<void> | null = null;
   /** Set when the data file can no longer be appended to safely; every later write fails with it. */
   private _broken: BoxStoreError | null = null;
+  /** Where the good frames end, while the file holds frames of a failed write past it. */
+  private _cutPending: number | null = null;
   private readonly _encoder: FrameEncoder;
 
   /** @internal Boxes are opened through `BoxStore.openBox`. */
@@ -165,17 +168,24 @@ export class Box<V extends BoxValue = BoxValue> {
     return this.deleteAll([key]);
   }
 
-  /** One deletion frame per present key, all with one append; nothing when none is present. */
+  /**
+   * One deletion frame per present key, all with one append; nothing when none is present. A key
+   * whose change is still on its way to the file counts as present, so that this deletion holds
+   * even when that change fails.
+   */
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
     if (this._state !== "open") return Promise.reject(new BoxClosedError(this.name));
     const present = new Set<BoxKey>();
-    for (const key of keys) if (this._table.has(key)) present.add(key);
+    for (const key of keys) {
+      if (this._table.has(key) || this._pendingByKey.has(key)) present.add(key);
+    }
     return this._change([...present].map((key) => ({ key, value: null, hasValue: false })));
   }
 
   /** Rewrites the data file with the live frames only. Waits for the writes issued before it. */
   compact(): Promise<void> {
     if (this._state !== "open") return Promise.reject(new BoxClosedError(this.name));
+    if (this._broken) return Promise.reject(this._broken);
     return this._scheduleCompaction();
   }
 
@@ -187,8 +197,17 @@ export class Box<V extends BoxValue = BoxValue> {
       const { fileSystem, dataPath, lockPath } = this._files;
       try {
         await this._idle();
+        if (this._cutPending !== null) {
+          try {
+            await fileSystem.truncate(dataPath, this._cutPending);
+            this._cutPending = null;
+          } catch {
+            // the lock file keeps the length for the next opening
+          }
+        }
         await fileSystem.release(dataPath);
-        await fileSystem.delete(lockPath);
+        if (this._cutPending === null) await fileSystem.delete(lockPath);
+        else await fileSystem.release(lockPath);
       } finally {
         this._state = "closed";
         this._table.clear();
@@ -295,8 +314,12 @@ export class Box<V extends BoxValue = BoxValue> {
       const bytes = group.length === 1 ? group[0]!.bytes : concat(group.map((w) => w.bytes));
       await fileSystem.write(dataPath, start, bytes);
     } catch (e) {
-      // back to the old end of the file; what a failed truncation leaves, the next opening cuts off
-      await fileSystem.truncate(dataPath, start).catch(() => undefined);
+      // back to the old end of the file, so that a reopening serves what memory serves
+      try {
+        await fileSystem.truncate(dataPath, start);
+      } catch (cutError) {
+        await this._refuseWrites(start, cutError);
+      }
       this._fail(
         group,
         new BoxStoreError(`Writing to the box "${this.name}" failed: ${describe(e)}`, { cause: e }),
@@ -320,6 +343,30 @@ export class Box<V extends BoxValue = BoxValue> {
         debugLog(`Compacting the box "${this.name}" failed: ${describe(e)}`);
       });
     }
+  }
+
+  /**
+   * The file may hold frames of a failed write past `goodLength`, and they could not be cut off:
+   * a later append would put good frames behind them. The box takes no more writes; the lock file
+   * tells the next opening where to cut.
+   */
+  private async _refuseWrites(goodLength: number, cause: unknown): Promise<void> {
+    const { fileSystem, lockPath } = this._files;
+    let noted = true;
+    try {
+      await fileSystem.write(lockPath, 0, encodeCutMarker(goodLength));
+      await fileSystem.flush(lockPath);
+    } catch {
+      noted = false;
+    }
+    this._cutPending = goodLength;
+    this._broken = new BoxStoreError(
+      `The box "${this.name}" takes no more writes until it is opened again: a failed write could not be cut off its file (${describe(cause)})`,
+      { cause },
+    );
+    debugLog(
+      `The box "${this.name}" takes no more writes until it is opened again: its file could not be cut back to ${goodLength} bytes after a failed write${noted ? "" : ", nor could that length be noted for the next opening"} (${describe(cause)}).`,
+    );
   }
 
   private _fail(group: PendingWrite[], error: unknown): void {

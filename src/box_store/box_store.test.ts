@@ -72,6 +72,7 @@ describe("opening a box", () => {
       expect(contents(box), `cut at ${cut}`).toEqual(states[good]);
       expect(log.lines.includes(RECOVERING), `cut at ${cut}`).toBe(cut !== ends[good]);
       expect((await dir.bytes("cut.box")).length).toBe(ends[good]);
+      expect(await dir.files()).toEqual(["cut.box", "cut.lock"]);
       await box.put("z", 9);
       await box.close();
       expect((await dir.bytes("cut.box")).length).toBe(ends[good]! + zFrame);
@@ -81,15 +82,49 @@ describe("opening a box", () => {
     }
   });
 
-  it("stops at a flipped bit in a middle frame and drops it with everything after it", async () => {
-    const { bytes, ends, states } = await fiveFrameFile("flip");
-    const damaged = bytes.slice();
-    damaged[ends[2]! + 8]! ^= 0x10; // in the value of the third frame
-    await dir.writeBytes("flip.box", damaged);
-    const box = await dir.store().openBox("flip");
-    expect(contents(box)).toEqual(states[2]);
-    expect(log.lines).toContain(RECOVERING);
-    expect(await dir.bytes("flip.box")).toEqual(bytes.subarray(0, ends[2]));
+  it.each<[string, number, boolean]>([
+    ["the first frame", 0, true],
+    ["the third frame", 2, true],
+    ["the last frame", 4, false],
+  ])(
+    "drops a frame with a flipped bit in %s and everything after it, keeping the file aside when good frames follow",
+    async (_label, frame, kept) => {
+      const clock = new FakeClock(1_766_000_000_000);
+      setClock(clock);
+      const { bytes, ends, states } = await fiveFrameFile("flip");
+      const damaged = bytes.slice();
+      damaged[ends[frame]! + 8]! ^= 0x10; // in the key or value of that frame
+      await dir.writeBytes("flip.box", damaged);
+      const box = await dir.store().openBox("flip");
+      expect(contents(box)).toEqual(states[frame]);
+      expect(log.lines).toContain(RECOVERING);
+      expect(await dir.bytes("flip.box")).toEqual(bytes.subarray(0, ends[frame]));
+      const copy = `flip.box.damaged-${clock.nowMs()}`;
+      expect(await dir.files()).toEqual(
+        kept ? ["flip.box", copy, "flip.lock"] : ["flip.box", "flip.lock"],
+      );
+      if (kept) {
+        expect(await dir.bytes(copy)).toEqual(damaged);
+        const dropped = bytes.length - ends[frame]!;
+        expect(log.lines).toContainEqual(
+          expect.stringMatching(
+            new RegExp(
+              `^The box "flip" has a frame at offset ${ends[frame]} .*"${BOX_FOLDER}/${copy}", the ${dropped} bytes from there`,
+            ),
+          ),
+        );
+      }
+      await box.close();
+    },
+  );
+
+  it("treats zeros to the end of the file as a cut-short write", async () => {
+    const { bytes, ends, states } = await fiveFrameFile("zeros");
+    await dir.writeBytes("zeros.box", concatBytes(bytes, new Uint8Array(300)));
+    const box = await dir.store().openBox("zeros");
+    expect(contents(box)).toEqual(states[5]);
+    expect(await dir.files()).toEqual(["zeros.box", "zeros.lock"]);
+    expect(await dir.bytes("zeros.box")).toEqual(bytes.subarray(0, ends[5]));
     await box.close();
   });
 

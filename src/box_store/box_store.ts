@@ -1,10 +1,11 @@
 import { clock } from "../platform/clock";
-import { debugLog } from "../platform/debug_log";
+import { debugLog, describe } from "../platform/debug_log";
 import { checkPath, type FileSystem, fileSystem } from "../platform/file_system";
 import { acquireLock } from "../platform/web_lock";
 import { Box, type BoxFiles, type OpenedContent } from "./box";
 import { BoxLockedError, BoxStoreError } from "./box_errors";
 import type { BoxRecord, BoxValue } from "./box_value";
+import { parseCutMarker } from "./cut_marker";
 import { scanFrames } from "./frame";
 import { KeyTable } from "./key_table";
 import { type TypeAdapter, TypeRegistry } from "./type_registry";
@@ -148,18 +149,44 @@ export class BoxStore {
 
   private async _readContent(id: string, files: BoxFiles): Promise<OpenedContent> {
     const { fileSystem: fs, dataPath, compactionPath, lockPath } = files;
-    if (await fs.exists(dataPath)) {
-      if (await fs.exists(compactionPath)) await fs.delete(compactionPath);
-    } else if (await fs.exists(compactionPath)) {
-      await fs.rename(compactionPath, dataPath);
-      debugLog("Restoring compacted file.");
+    // One listing tells which files are there; the steps after it are issued together, so that
+    // a backend behind a worker runs them in one exchange.
+    const slash = dataPath.lastIndexOf("/");
+    const folder = slash < 0 ? "" : dataPath.slice(0, slash);
+    const present = new Set(await fs.list(folder));
+    const has = (path: string) => present.has(path.slice(slash + 1));
+    let fixed: Promise<void>;
+    if (has(dataPath)) {
+      fixed = has(compactionPath) ? fs.delete(compactionPath) : Promise.resolve();
+    } else if (has(compactionPath)) {
+      fixed = fs.rename(compactionPath, dataPath).then(() => debugLog("Restoring compacted file."));
     } else {
       // creates the directory with its parents, too
-      await fs.write(dataPath, 0, new Uint8Array(0));
+      fixed = fs.write(dataPath, 0, new Uint8Array(0));
     }
-    await fs.truncate(lockPath, 0);
+    const lockRead = has(lockPath) ? fs.readFile(lockPath) : Promise.resolve(new Uint8Array(0));
+    const lockCleared = fs.truncate(lockPath, 0);
+    const read = fs.readFile(dataPath);
+    const [, lockBytes, , whole] = await Promise.all([fixed, lockRead, lockCleared, read]);
 
-    const bytes = await fs.readFile(dataPath);
+    let bytes = whole;
+    const cutAt = parseCutMarker(lockBytes);
+    if (cutAt !== null && cutAt < bytes.length) {
+      try {
+        await fs.truncate(dataPath, cutAt);
+      } catch (e) {
+        await fs.write(lockPath, 0, lockBytes).catch(() => undefined);
+        throw new BoxStoreError(
+          `The box "${id}" cannot be opened: the frames of a failed write could not be cut off its file (${describe(e)})`,
+          { cause: e },
+        );
+      }
+      debugLog(
+        `The box "${id}" is cut back to ${cutAt} bytes, where its last good write ended: ${bytes.length - cutAt} bytes of a failed write are dropped.`,
+      );
+      bytes = bytes.subarray(0, cutAt);
+    }
+
     const table = new KeyTable();
     let obsoleteFrames = 0;
     let largestIntKey = -1;
@@ -177,14 +204,19 @@ export class BoxStore {
 
     let appendPosition = bytes.length;
     if (stop) {
-      if (stop.kind === "unreadable") {
-        // keep the whole file before anything is cut, so what follows can still be recovered
+      // A cut-short last frame is the common crash and is only dropped. Anything that drops good
+      // frames after the bad one keeps the whole file first, so what follows can be recovered.
+      if (stop.kind === "unreadable" || !stop.last) {
         const keptAs = `${dataPath}.damaged-${clock().nowMs()}`;
         await fs.write(keptAs, 0, bytes);
         await fs.flush(keptAs);
         await fs.release(keptAs);
+        const what =
+          stop.kind === "unreadable"
+            ? `cannot be read (${stop.error.message})`
+            : `is damaged (${stop.reason})`;
         debugLog(
-          `The box "${id}" has a frame at offset ${stop.offset} that cannot be read (${stop.error.message}); the file is kept as "${keptAs}" and the box opens with the ${table.size} keys before it.`,
+          `The box "${id}" has a frame at offset ${stop.offset} that ${what}; the file is kept as "${keptAs}", the ${bytes.length - stop.offset} bytes from there to its end are dropped and the box opens with the ${table.size} keys before it.`,
         );
       }
       debugLog("Recovering corrupted box.");

@@ -112,16 +112,22 @@ describe("values", () => {
     await box.close();
   });
 
-  it("holds the byte lists of an opened file as views of one buffer", async () => {
+  it("holds each opened byte list in a buffer of its own, so that a small one left keeps no file alive", async () => {
     const box = await dir.store().openBox("fonts");
-    await box.putAll(
-      Array.from({ length: 5 }, (_, i) => [`f${i}`, new Uint8Array(100_000).fill(i)] as const),
-    );
+    const mib = 1024 * 1024;
+    await box.putAll([
+      ...Array.from({ length: 10 }, (_, i) => [`f${i}`, new Uint8Array(mib).fill(i)] as const),
+      ["small", new Uint8Array([7, 8, 9])],
+    ]);
     await box.close();
     const reopened = await dir.store().openBox("fonts");
-    const buffers = new Set(reopened.values().map((v) => (v as Uint8Array).buffer));
-    expect(buffers.size).toBe(1);
-    expect((reopened.get("f3") as Uint8Array)[99_999]).toBe(3);
+    const values = reopened.values() as Uint8Array[];
+    expect(values.map((v) => v.buffer.byteLength)).toEqual([...Array(10).fill(mib), 3]);
+    expect((reopened.get("f3") as Uint8Array)[mib - 1]).toBe(3);
+    await reopened.deleteAll(Array.from({ length: 10 }, (_, i) => `f${i}`));
+    await reopened.compact();
+    const small = reopened.get("small") as Uint8Array;
+    expect([small.buffer.byteLength, ...small]).toEqual([3, 7, 8, 9]);
     await reopened.close();
   });
 });

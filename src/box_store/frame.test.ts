@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { hex, TempBoxDir, TestTag, testTagAdapter, toHex } from "../test_support/temp_box_dir";
+import {
+  concatBytes,
+  hex,
+  rawFrame,
+  TempBoxDir,
+  TestTag,
+  testTagAdapter,
+  textKey,
+  toHex,
+} from "../test_support/temp_box_dir";
 import { BinaryWriter } from "./binary_writer";
 import { type BoxValue, crc32, DateTime, Double, IntList, TextList } from "./index";
 import { TypeRegistry } from "./type_registry";
@@ -43,6 +52,27 @@ describe("stored bytes", () => {
     dir = await TempBoxDir.create();
   });
   afterEach(() => dir.cleanup());
+
+  it("opens a file of such frames as it stands, and leaves it as it was", async () => {
+    const file = concatBytes(
+      hex("18 00 00 00 | 01 05 74 68 65 6D 65 | 01 00 00 00 00 00 00 F0 3F | BD 2B CA E1"),
+      rawFrame(hex("00 07 00 00 00"), hex("04 05 00 00 00 73 65 76 65 6E")),
+      hex("0D 00 00 00 | 00 07 00 00 00 | 40 CB 91 8A"),
+      rawFrame(
+        textKey("language"),
+        hex("0B 01 00 00 00 01 00 00 00 00 00 00 F0 3F 04 02 00 00 00 65 6E"),
+      ),
+    );
+    await dir.writeBytes("settings.box", file);
+    const box = await dir.store().openBox("settings");
+    expect(box.keys()).toEqual(["language", "theme"]);
+    expect([...(box.get("language") as Map<BoxValue, BoxValue>)]).toEqual([[1, "en"]]);
+    expect(box.get("theme")).toBe(1);
+    expect(box.obsoleteFrameCount).toBe(1);
+    await box.close();
+    expect(await dir.bytes("settings.box")).toEqual(file);
+    expect(await dir.files()).toEqual(["settings.box"]);
+  });
 
   it.each<[string, () => Promise<string>, string]>([
     [

@@ -63,15 +63,18 @@ export type OnFrame = (
 ) => void;
 
 export type FrameScanStop =
-  /** A cut or damaged tail: the checksum or the length does not hold. */
-  | { kind: "tail"; offset: number; reason: string }
+  /**
+   * A frame whose checksum or length does not hold. `last` when nothing follows it: a write that
+   * was cut short (the common crash) rather than damage with good frames after it.
+   */
+  | { kind: "tail"; offset: number; reason: string; last: boolean }
   /** A frame with a good checksum whose content does not read. */
   | { kind: "unreadable"; offset: number; error: BoxDecodeError | BoxTypeError };
 
 /**
  * Decodes the frames of a file from offset 0, calling `onFrame` for each good one, and tells where
- * decoding stopped before the end (or `null`). Values are decoded as views of `bytes`. Errors
- * other than unreadable bytes (a record kind without an adapter, a fault in an adapter) are thrown.
+ * decoding stopped before the end (or `null`). Byte lists are copied out of `bytes`, so that no
+ * value keeps the file's buffer alive. Errors other than unreadable bytes (a record kind without an adapter, a fault in an adapter) are thrown.
  */
 export function scanFrames(
   registry: TypeRegistry,
@@ -83,17 +86,35 @@ export function scanFrames(
   const size = bytes.length;
   let at = 0;
   while (at < size) {
-    if (size - at < 4) return { kind: "tail", offset: at, reason: "fewer than 4 bytes are left" };
+    if (size - at < 4) {
+      return { kind: "tail", offset: at, reason: "fewer than 4 bytes are left", last: true };
+    }
     const length = view.getUint32(at, true);
     if (length < FRAME_OVERHEAD) {
-      return { kind: "tail", offset: at, reason: `the frame length ${length} is below 8` };
+      // a file that grew before its bytes were written reads as zeros to its end
+      return {
+        kind: "tail",
+        offset: at,
+        reason: `the frame length ${length} is below 8`,
+        last: bytes.subarray(at).every((b) => b === 0),
+      };
     }
     if (length > size - at) {
-      return { kind: "tail", offset: at, reason: "the frame runs past the end of the file" };
+      return {
+        kind: "tail",
+        offset: at,
+        reason: "the frame runs past the end of the file",
+        last: true,
+      };
     }
     const end = at + length;
     if (crc32(bytes, at, end - 4) !== view.getUint32(end - 4, true)) {
-      return { kind: "tail", offset: at, reason: "the checksum does not match" };
+      return {
+        kind: "tail",
+        offset: at,
+        reason: "the checksum does not match",
+        last: end === size,
+      };
     }
     let key: BoxKey;
     let hasValue: boolean;

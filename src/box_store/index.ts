@@ -1,6 +1,6 @@
 // The box store: a key-value store whose boxes are append-only files of checksummed frames.
 export { BinaryReader } from "./binary_reader";
-export { BinaryWriter, TypeByte } from "./binary_writer";
+export { BinaryWriter } from "./binary_writer";
 export {
   Box,
   COMPACTION_MIN_OBSOLETE,
@@ -38,7 +38,8 @@ export {
 } from "./box_value";
 export { crc32 } from "./crc32";
 export { DateTime } from "./date_time";
+export { MAX_TYPE_ID, TypeByte } from "./format";
 export { compareKeys } from "./key_table";
 export { NumberedFields, NumberedFieldsWriter, writeNumberedFields } from "./numbered_fields";
-export { MAX_TYPE_ID, type RecordClass, type TypeAdapter } from "./type_registry";
+export type { RecordClass, TypeAdapter } from "./type_registry";
 export { describeStored, ValueKind } from "./value_kind";

@@ -2,10 +2,7 @@ import type { BinaryReader } from "./binary_reader";
 import type { BinaryWriter } from "./binary_writer";
 import { BoxStoreError } from "./box_errors";
 import type { BoxRecord } from "./box_value";
-
-export const MAX_TYPE_ID = 223;
-/** A record's type byte is its type id plus this. */
-export const RECORD_TYPE_BYTE_BASE = 32;
+import { MAX_TYPE_ID } from "./format";
 
 // biome-ignore lint/suspicious/noExplicitAny: a record class may take any constructor arguments
 export type RecordClass<T extends BoxRecord> = abstract new (...args: any[]) => T;

@@ -26,9 +26,19 @@ export function encodeUtf8Into(text: string, target: Uint8Array, at: number): nu
   return encoder.encodeInto(text, target.subarray(at)).written;
 }
 
+const SHORT_TEXT_BYTES = 64;
+
 /** Decodes `bytes[start, end)`; `null` when they are not valid UTF-8. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string | null {
   if (start === end) return "";
+  // short ASCII texts (keys, names, field texts) are built here: a decoder call costs more
+  if (end - start <= SHORT_TEXT_BYTES) {
+    let i = start;
+    while (i < end && bytes[i]! < 0x80) i++;
+    if (i === end) {
+      return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+    }
+  }
   try {
     return strictDecoder.decode(bytes.subarray(start, end));
   } catch {

@@ -29,7 +29,6 @@ export {
   paintRichTextField,
   type RichTextFieldPaintInput,
 } from "./field/rich_text_field_painting";
-export { RichTextFieldView, type RichTextFieldViewProps } from "./field/rich_text_field_view";
 export {
   encodeJson,
   formatDouble,
@@ -73,16 +72,16 @@ export {
 export { TextFieldPainter, type TextFieldPainterValues } from "./painter/text_field_painter";
 export { UnitScale } from "./painter/unit_scale";
 export {
-  type ForegroundSpec,
+  type ForegroundPaint,
   type GlyphCluster,
   LaidOutParagraph,
   makeLinearGradient,
   ParagraphFactory,
-  type ParagraphSpec,
+  type ParagraphInput,
   radiusToSigma,
   type TextBox,
   type TextRun,
-  type TextShadowSpec,
+  type TextShadowInput,
   toCkColor,
 } from "./paragraph/paragraph_builder";
 export { sharedParagraphFactory } from "./paragraph/shared_paragraph_factory";

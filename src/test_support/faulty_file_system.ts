@@ -18,12 +18,16 @@ interface Hold {
  * picks: `failWhen` fails single operations, `crashAfter` lets a number of operations through and
  * fails every later one (as if the process had died there), `hold` stops an operation until the
  * test lets it go. With `renameInTwoSteps`, a rename onto an existing file deletes the target
- * first, as some backends do, so a crash can fall between the two steps.
+ * first, as some backends do, so a crash can fall between the two steps. A write that fails may
+ * first put a part of its bytes into the file (`tearOnce`, or `crashAfter` with `tornBytes`), as a
+ * write cut short does.
  */
 export class FaultyFileSystem implements FileSystem {
   readonly log: FileOp[] = [];
   private _failWhen: OpRule | null = null;
   private _crashIn: number | null = null;
+  private _crashTorn: ((length: number) => number) | null = null;
+  private _tear: { rule: OpRule; kept: (length: number) => number } | null = null;
   private readonly _holds: Hold[] = [];
 
   constructor(
@@ -46,9 +50,18 @@ export class FaultyFileSystem implements FileSystem {
     };
   }
 
-  /** Lets `count` more operations run; every one after them fails. */
-  crashAfter(count: number): void {
+  /**
+   * Lets `count` more operations run; every one after them fails. When the first one to fail is a
+   * write, `tornBytes` (given its length) tells how many of its bytes reach the file first.
+   */
+  crashAfter(count: number, tornBytes?: (length: number) => number): void {
     this._crashIn = count;
+    this._crashTorn = tornBytes ?? null;
+  }
+
+  /** The next write that `rule` picks puts `kept(length)` of its bytes into the file, then fails. */
+  tearOnce(rule: OpRule, kept: (length: number) => number): void {
+    this._tear = { rule, kept };
   }
 
   /** Stops the next operation that `rule` picks until `release` is called. */
@@ -94,12 +107,29 @@ export class FaultyFileSystem implements FileSystem {
       await hold!.gate;
     }
     if (this._crashIn !== null) {
-      if (this._crashIn === 0) throw injected(op, "the process stopped");
+      if (this._crashIn === 0) {
+        const torn = this._crashTorn;
+        this._crashTorn = null;
+        if (torn) await this._writePart(op, torn);
+        throw injected(op, "the process stopped");
+      }
       this._crashIn--;
+    }
+    if (this._tear?.rule(op)) {
+      const { kept } = this._tear;
+      this._tear = null;
+      await this._writePart(op, kept);
+      throw injected(op, "cut short");
     }
     if (this._failWhen?.(op)) throw injected(op, "injected failure");
     const [result] = await this.inner.batch([op]);
     return result ?? null;
+  }
+
+  private async _writePart(op: FileOp, kept: (length: number) => number): Promise<void> {
+    if (op.op !== "write") return;
+    const n = Math.max(0, Math.min(op.data.length, kept(op.data.length)));
+    if (n > 0) await this.inner.write(op.path, op.position, op.data.subarray(0, n));
   }
 
   readFile(path: string): Promise<Uint8Array> {

@@ -13,6 +13,7 @@ export function paletteGifJob(frames: readonly Uint8Array[], hold = 0): FfmpegJo
       ["-i", "/out/raw.gif", "-c", "copy", "-loop", "1", "/out/final.gif"],
     ],
     outputs: ["/out/final.gif"],
+    frames: frames.length + hold,
   };
 }
 

@@ -1,4 +1,4 @@
-import type { CanvasKit, Surface } from "canvaskit-wasm";
+import type { CanvasKit, Surface } from "../platform/canvas_kit";
 
 /** Reads a surface back as unpremultiplied RGBA, for tests that look at real pixels. */
 export class PixelReader {

@@ -2,6 +2,7 @@ import emojiUrl from "@fontsource/noto-color-emoji/files/noto-color-emoji-emoji-
 import CanvasKitInit, { type CanvasKit, type GrDirectContext, type Surface } from "canvaskit-wasm";
 import wasmUrl from "canvaskit-wasm/bin/canvaskit.wasm?url";
 import vazirmatnUrl from "vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf?url";
+import { debugLog } from "../debug_log";
 import {
   CanvasKitLoadError,
   type CanvasTarget,
@@ -57,7 +58,7 @@ class DocumentFonts implements DomFontSink {
       await face.load();
     } catch (e) {
       // CanvasKit took the bytes, so the painted text has the font; only DOM text falls back.
-      console.debug(`The browser refused the font "${family}" for page text: ${String(e)}`);
+      debugLog(`The browser refused the font "${family}" for page text: ${String(e)}`);
       return;
     }
     const old = this._faces.get(family);

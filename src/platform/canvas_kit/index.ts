@@ -3,7 +3,22 @@ import { platformCanvasKit } from "#platform/canvas_kit";
 import type { CanvasTarget } from "./canvas_kit";
 import { FontRegistry } from "./font_registry";
 
-export type { CanvasKit, Surface } from "canvaskit-wasm";
+// The CanvasKit types that painting code names, so that it need not reach past this module.
+export type {
+  Canvas,
+  CanvasKit,
+  GlyphInfo,
+  Image,
+  LineMetrics,
+  MaskFilter,
+  Paint,
+  Paragraph,
+  Rect,
+  RRect,
+  Shader,
+  Surface,
+  TextStyle,
+} from "canvaskit-wasm";
 export { CanvasKitLoadError, type CanvasTarget, type FallbackFont } from "./canvas_kit";
 export {
   contentFontFaceName,

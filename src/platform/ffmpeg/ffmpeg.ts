@@ -31,6 +31,25 @@ export interface FfmpegJob {
   /** One or more commands, run in order; the first failing one ends the job. */
   commands: readonly (readonly string[])[];
   outputs: readonly string[];
+  /**
+   * How many frames the commands go through, when more than the inputs (a last frame held for a
+   * while); with the frames' pixels it sets how long the job may take.
+   */
+  frames?: number;
+}
+
+/** Where a running job is: its command (from 0) and the media time that command has reached. */
+export interface FfmpegProgress {
+  command: number;
+  commands: number;
+  seconds: number;
+}
+
+export interface FfmpegRunOptions {
+  /** Told as the core reports progress. */
+  onProgress?: (progress: FfmpegProgress) => void;
+  /** How long the job may run once FFmpeg has started; `jobTimeoutMs(job)` by default. */
+  timeoutMs?: number;
 }
 
 export interface FfmpegJobResult {
@@ -42,7 +61,7 @@ export interface FfmpegJobResult {
 
 /** What the browser and Node back ends provide; both run jobs in the same way. */
 export interface FfmpegBackend {
-  runJob(job: FfmpegJob): Promise<FfmpegJobResult>;
+  runJob(job: FfmpegJob, options?: FfmpegRunOptions): Promise<FfmpegJobResult>;
 }
 
 /** The core's own surface that the job runner uses. */
@@ -51,6 +70,7 @@ export interface FfmpegCore {
   reset(): void;
   setLogger(logger: (entry: { type: string; message: string }) => void): void;
   setTimeout(ms: number): void;
+  setProgress(handler: (progress: { progress: number; time: number }) => void): void;
   FS: {
     writeFile(path: string, data: Uint8Array): void;
     readFile(path: string): Uint8Array;
@@ -69,6 +89,42 @@ export class FfmpegCrash extends FfmpegError {
   constructor(message: string, log: readonly string[]) {
     super(message, null, log);
   }
+}
+
+/** The job ran out of its time; the core that ran it is dropped. */
+export class FfmpegTimeout extends FfmpegCrash {
+  constructor(limitMs: number, log: readonly string[]) {
+    super(`FFmpeg did not finish within ${inSeconds(limitMs)}`, log);
+  }
+}
+
+/** "0.3 s", "84 s". */
+export function inSeconds(ms: number): string {
+  return `${ms < 10_000 ? Math.round(ms / 100) / 10 : Math.round(ms / 1000)} s`;
+}
+
+/** Time for any job, besides what its frames take. */
+export const JOB_BASE_MS = 30_000;
+/**
+ * Time per frame of a megapixel. A palette pass over 172 frames of 1560×500 takes about 10 s in
+ * Node on a desktop (75 ms per such frame); a phone may be several times slower.
+ */
+export const JOB_MS_PER_MEGAPIXEL_FRAME = 400;
+
+/** How long a job may run: a base plus a share for each frame and its pixels. */
+export function jobTimeoutMs(job: FfmpegJob): number {
+  let pixels = 0;
+  for (const input of job.inputs) pixels = Math.max(pixels, pngPixels(input.data));
+  const frames = Math.max(job.frames ?? 0, job.inputs.length);
+  return Math.round(JOB_BASE_MS + (frames * pixels * JOB_MS_PER_MEGAPIXEL_FRAME) / 1_000_000);
+}
+
+/** Width × height from a PNG's header; for other bytes, a guess from their count. */
+function pngPixels(data: Uint8Array): number {
+  const isPng = data.length >= 24 && data[0] === 0x89 && data[1] === 0x50 && data[12] === 0x49;
+  if (!isPng) return Math.ceil(data.length / 4);
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  return view.getUint32(16) * view.getUint32(20);
 }
 
 export function checkVirtualPath(path: string): void {
@@ -96,14 +152,32 @@ export function checkJob(job: FfmpegJob): void {
     }
   }
   for (const output of job.outputs) checkVirtualPath(output);
+  if (job.frames !== undefined && !(Number.isInteger(job.frames) && job.frames >= 0)) {
+    throw new FfmpegError(`A job's frame count must be a whole number, not ${job.frames}`);
+  }
 }
 
-/** Runs one job on a loaded core, then removes every file the job made or brought. */
-export function runJobOnCore(core: FfmpegCore, job: FfmpegJob): FfmpegJobResult {
+/**
+ * Runs one job on a loaded core, then removes every file the job made or brought. The core itself
+ * stops a command that runs past `limitMs` from the start of the job.
+ */
+export function runJobOnCore(
+  core: FfmpegCore,
+  job: FfmpegJob,
+  options: FfmpegRunOptions = {},
+): FfmpegJobResult {
   checkJob(job);
+  const limitMs = options.timeoutMs ?? jobTimeoutMs(job);
+  const deadline = performance.now() + limitMs;
   const log: string[] = [];
   core.setLogger((entry) => log.push(entry.message));
-  core.setTimeout(-1);
+  let current = 0;
+  const onProgress = options.onProgress;
+  core.setProgress((p) => {
+    if (onProgress && p.time > 0) {
+      onProgress({ command: current, commands: job.commands.length, seconds: p.time / 1e6 });
+    }
+  });
   const made = new Set<string>();
   const folders = new Set<string>();
   try {
@@ -116,15 +190,20 @@ export function runJobOnCore(core: FfmpegCore, job: FfmpegJob): FfmpegJobResult 
       ensureFolders(core, output, folders);
       made.add(output);
     }
-    for (const command of job.commands) {
+    for (const [i, command] of job.commands.entries()) {
+      current = i;
+      const left = deadline - performance.now();
+      if (left <= 0) throw new FfmpegTimeout(limitMs, log);
       let exitCode: number;
       try {
+        core.setTimeout(Math.ceil(left));
         exitCode = core.exec(...command);
       } catch (e) {
         throw new FfmpegCrash(`FFmpeg stopped: ${e instanceof Error ? e.message : String(e)}`, log);
       } finally {
         core.reset();
       }
+      if (exitCode !== 0 && performance.now() >= deadline) throw new FfmpegTimeout(limitMs, log);
       if (exitCode !== 0) {
         throw new FfmpegError(
           `FFmpeg ended with exit code ${exitCode}: ${log.slice(-LOG_TAIL).join("\n")}`,
@@ -142,8 +221,12 @@ export function runJobOnCore(core: FfmpegCore, job: FfmpegJob): FfmpegJobResult 
     }
     return { exitCode: 0, outputs, log };
   } finally {
-    for (const path of made) {
-      if (core.FS.analyzePath(path).exists) core.FS.unlink(path);
+    try {
+      for (const path of made) {
+        if (core.FS.analyzePath(path).exists) core.FS.unlink(path);
+      }
+    } catch {
+      // a core that stopped is dropped with its files
     }
     for (const folder of [...folders].reverse()) {
       try {

@@ -6,12 +6,14 @@ import {
   FfmpegCrash,
   FfmpegError,
   type FfmpegJob,
+  type FfmpegRunOptions,
   runJobOnCore,
 } from "./ffmpeg";
 
 const require = createRequire(import.meta.url);
 
-let core: Promise<FfmpegCore> | null = null;
+/** A core left without a job for this long is let go, and its heap with it. */
+export const CORE_IDLE_MS = 3000;
 
 async function loadCore(): Promise<FfmpegCore> {
   const wasmPath = require.resolve("@ffmpeg/core/wasm");
@@ -37,24 +39,42 @@ async function loadCore(): Promise<FfmpegCore> {
   }
 }
 
-/** Runs the core on this thread; jobs wait for each other. */
+/**
+ * Runs the core on this thread; jobs wait for each other. A core that stopped (or ran out of time)
+ * is dropped, and so is one left idle, so that the next job loads a new one.
+ */
 class NodeFfmpeg implements FfmpegBackend {
   private _queue: Promise<unknown> = Promise.resolve();
+  private _core: Promise<FfmpegCore> | null = null;
+  private _waiting = 0;
+  private _idle: ReturnType<typeof setTimeout> | null = null;
 
-  runJob(job: FfmpegJob) {
+  runJob(job: FfmpegJob, options: FfmpegRunOptions = {}) {
+    this._waiting++;
+    if (this._idle) clearTimeout(this._idle);
+    this._idle = null;
     const run = this._queue.then(async () => {
-      core ??= loadCore().catch((e: unknown) => {
-        core = null;
+      this._core ??= loadCore().catch((e: unknown) => {
+        this._core = null;
         throw e;
       });
       try {
-        return runJobOnCore(await core, job);
+        return runJobOnCore(await this._core, job, options);
       } catch (e) {
-        if (e instanceof FfmpegCrash) core = null;
+        if (e instanceof FfmpegCrash) this._core = null;
         throw e;
       }
     });
-    this._queue = run.catch(() => undefined);
+    this._queue = run
+      .catch(() => undefined)
+      .then(() => {
+        if (--this._waiting > 0) return;
+        this._idle = setTimeout(() => {
+          this._idle = null;
+          this._core = null;
+        }, CORE_IDLE_MS);
+        this._idle.unref?.();
+      });
     return run;
   }
 }

@@ -1,5 +1,6 @@
 // The FFmpeg worker: loads the core on its first job and runs jobs one after another, off the
-// page's thread.
+// page's thread. The page ends the worker when it has been idle for a while, which gives the core's
+// heap back.
 
 import wasmUrl from "@ffmpeg/core/wasm?url";
 import coreUrl from "@ffmpeg/core?url";
@@ -7,9 +8,10 @@ import { type FfmpegCore, FfmpegCrash, FfmpegError, runJobOnCore } from "./ffmpe
 import type { FfmpegWorkerRequest, FfmpegWorkerResponse } from "./ffmpeg_protocol";
 
 interface WorkerScope {
-  postMessage(message: unknown, transfer: Transferable[]): void;
+  postMessage(message: unknown, transfer?: Transferable[]): void;
 }
 
+const scope = self as unknown as WorkerScope;
 let core: Promise<FfmpegCore> | null = null;
 
 async function loadCore(): Promise<FfmpegCore> {
@@ -23,10 +25,14 @@ async function loadCore(): Promise<FfmpegCore> {
   return createFFmpegCore({ wasmBinary });
 }
 
+function post(message: FfmpegWorkerResponse, transfer: Transferable[] = []): void {
+  scope.postMessage(message, transfer);
+}
+
 let queue: Promise<void> = Promise.resolve();
 
 self.onmessage = (event: MessageEvent<FfmpegWorkerRequest>) => {
-  const { id, job } = event.data;
+  const { id, job, limitMs, progress } = event.data;
   queue = queue.then(async () => {
     let message: FfmpegWorkerResponse;
     const transfer: Transferable[] = [];
@@ -35,9 +41,14 @@ self.onmessage = (event: MessageEvent<FfmpegWorkerRequest>) => {
         core = null;
         throw e;
       });
+      const loaded = await core;
+      post({ id, kind: "started" });
       let result: ReturnType<typeof runJobOnCore>;
       try {
-        result = runJobOnCore(await core, job);
+        result = runJobOnCore(loaded, job, {
+          timeoutMs: limitMs,
+          onProgress: progress ? (p) => post({ id, kind: "progress", ...p }) : undefined,
+        });
       } catch (e) {
         if (e instanceof FfmpegCrash) core = null;
         throw e;
@@ -45,6 +56,7 @@ self.onmessage = (event: MessageEvent<FfmpegWorkerRequest>) => {
       for (const data of result.outputs.values()) transfer.push(data.buffer as ArrayBuffer);
       message = {
         id,
+        kind: "done",
         ok: true,
         exitCode: result.exitCode,
         outputs: [...result.outputs],
@@ -55,12 +67,13 @@ self.onmessage = (event: MessageEvent<FfmpegWorkerRequest>) => {
         e instanceof FfmpegError ? e : new FfmpegError(`FFmpeg did not start: ${String(e)}`);
       message = {
         id,
+        kind: "done",
         ok: false,
         message: error.message,
         exitCode: error.exitCode,
         log: [...error.log],
       };
     }
-    (self as unknown as WorkerScope).postMessage(message, transfer);
+    post(message, transfer);
   });
 };

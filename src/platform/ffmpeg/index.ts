@@ -1,5 +1,5 @@
 import { createFfmpegBackend } from "#platform/ffmpeg";
-import type { FfmpegBackend, FfmpegJob, FfmpegJobResult } from "./ffmpeg";
+import type { FfmpegBackend, FfmpegJob, FfmpegJobResult, FfmpegRunOptions } from "./ffmpeg";
 
 export {
   type FfmpegBackend,
@@ -7,6 +7,9 @@ export {
   type FfmpegInput,
   type FfmpegJob,
   type FfmpegJobResult,
+  type FfmpegProgress,
+  type FfmpegRunOptions,
+  jobTimeoutMs,
 } from "./ffmpeg";
 
 let shared: FfmpegBackend | null = null;
@@ -17,7 +20,10 @@ export function ffmpeg(): FfmpegBackend {
   return shared;
 }
 
-/** Runs a job: writes the inputs, runs the commands in order, reads the outputs. */
-export function runFfmpeg(job: FfmpegJob): Promise<FfmpegJobResult> {
-  return ffmpeg().runJob(job);
+/**
+ * Runs a job: writes the inputs, runs the commands in order, reads the outputs. A job that runs
+ * past its time (which grows with its frames and their pixels) fails with an `FfmpegError`.
+ */
+export function runFfmpeg(job: FfmpegJob, options?: FfmpegRunOptions): Promise<FfmpegJobResult> {
+  return ffmpeg().runJob(job, options);
 }

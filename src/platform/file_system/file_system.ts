@@ -17,6 +17,14 @@ export class FileSystemError extends Error {
   }
 }
 
+/** How a file system in the browser reaches its storage worker; Node has no worker and ignores it. */
+export interface StorageWorkerOptions {
+  /** How long one message to the worker may take before it fails; the worker is then replaced. */
+  requestTimeoutMs?: number;
+  /** Starts the worker (tests give one of their own). */
+  startWorker?: () => Worker;
+}
+
 /** One operation; a batch of them goes to the backend at once. */
 export type FileOp =
   | { op: "read"; path: string }

@@ -4,29 +4,65 @@ import {
   type FileOp,
   type FileOpResult,
   FileSystemError,
+  type StorageWorkerOptions,
 } from "./file_system";
 import type { StorageOpOutcome, StorageRequest, StorageResponse } from "./storage_protocol";
 
 interface Pending {
   resolve(outcomes: StorageOpOutcome[]): void;
   reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
 }
 
-/** The one storage worker of the page, started on first use. */
+export const DEFAULT_STORAGE_TIMEOUT_MS = 20_000;
+
+function startStorageWorker(): Worker {
+  return new Worker(new URL("./storage_worker.ts", import.meta.url), {
+    type: "module",
+    name: "storage",
+  });
+}
+
+/**
+ * One storage worker, started on first use. Every message has a time-out: a worker that does not
+ * answer in time, or that reports an error, is terminated (letting go of its file handles) and
+ * every message still waiting on it fails; the next message starts a new worker.
+ */
 class StorageWorkerClient {
   private _worker: Worker | null = null;
   private _nextId = 1;
   private readonly _pending = new Map<number, Pending>();
+  private readonly _timeoutMs: number;
+  private readonly _startWorker: () => Worker;
+
+  constructor(options: StorageWorkerOptions = {}) {
+    this._timeoutMs = options.requestTimeoutMs ?? DEFAULT_STORAGE_TIMEOUT_MS;
+    this._startWorker = options.startWorker ?? startStorageWorker;
+  }
 
   send(root: string[], ops: FileOp[], stopOnFailure: boolean): Promise<StorageOpOutcome[]> {
-    const worker = this._start();
+    let worker: Worker;
+    try {
+      worker = this._start();
+    } catch (e) {
+      return Promise.reject(
+        new FileSystemError("io", `The storage worker did not start: ${String(e)}`),
+      );
+    }
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
-      this._pending.set(id, { resolve, reject });
+      const timer = setTimeout(() => {
+        if (!this._pending.has(id)) return;
+        this._stop(
+          `The storage worker did not answer within ${this._timeoutMs / 1000} s (${describeOps(ops)})`,
+        );
+      }, this._timeoutMs);
+      this._pending.set(id, { resolve, reject, timer });
       const request: StorageRequest = { id, root, ops, stopOnFailure };
       try {
         worker.postMessage(request);
       } catch (e) {
+        clearTimeout(timer);
         this._pending.delete(id);
         reject(new FileSystemError("io", `The storage worker took no message: ${String(e)}`));
       }
@@ -35,30 +71,38 @@ class StorageWorkerClient {
 
   private _start(): Worker {
     if (this._worker) return this._worker;
-    const worker = new Worker(new URL("./storage_worker.ts", import.meta.url), {
-      type: "module",
-      name: "storage",
-    });
+    const worker = this._startWorker();
     worker.onmessage = (event: MessageEvent<StorageResponse>) => {
       const pending = this._pending.get(event.data.id);
       if (!pending) return;
       this._pending.delete(event.data.id);
+      clearTimeout(pending.timer);
       pending.resolve(event.data.outcomes);
     };
     worker.onerror = (event) => {
       event.preventDefault();
-      this._failAll(`The storage worker failed: ${event.message || "it did not start"}`);
-      this._worker = null;
+      this._stop(`The storage worker failed: ${event.message || "it did not start"}`);
     };
     this._worker = worker;
     return worker;
   }
 
-  private _failAll(message: string): void {
+  /** Terminates the worker and fails every message waiting on it. */
+  private _stop(message: string): void {
+    this._worker?.terminate();
+    this._worker = null;
     const pending = [...this._pending.values()];
     this._pending.clear();
-    for (const p of pending) p.reject(new FileSystemError("io", message));
+    for (const p of pending) {
+      clearTimeout(p.timer);
+      p.reject(new FileSystemError("io", message));
+    }
   }
+}
+
+function describeOps(ops: readonly FileOp[]): string {
+  const named = ops.slice(0, 3).map((op) => `${op.op} ${op.op === "rename" ? op.from : op.path}`);
+  return ops.length > 3 ? `${named.join(", ")} and ${ops.length - 3} more` : named.join(", ");
 }
 
 let sharedClient: StorageWorkerClient | null = null;
@@ -75,9 +119,12 @@ function toError(outcome: StorageOpOutcome): FileSystemError {
 export class BrowserFileSystem extends BatchingFileSystem {
   private readonly _root: string[];
   private _waiting: { op: FileOp; resolve(v: FileOpResult): void; reject(e: Error): void }[] = [];
+  private readonly _client: StorageWorkerClient | null;
 
-  constructor(root = "") {
+  /** With `options`, the file system has a storage worker of its own; else it shares the page's. */
+  constructor(root = "", options?: StorageWorkerOptions) {
     super();
+    this._client = options ? new StorageWorkerClient(options) : null;
     this._root = root === "" ? [] : root.split("/");
     for (const segment of this._root) checkOp({ op: "exists", path: segment });
   }
@@ -85,7 +132,7 @@ export class BrowserFileSystem extends BatchingFileSystem {
   async batch(ops: readonly FileOp[]): Promise<FileOpResult[]> {
     for (const op of ops) checkOp(op);
     this._sendWaiting();
-    const outcomes = await client().send(this._root, [...ops], true);
+    const outcomes = await this._worker().send(this._root, [...ops], true);
     const failed = outcomes.find((o) => !o.ok);
     if (failed) throw toError(failed);
     return outcomes.map((o) => (o.ok ? o.value : null));
@@ -103,11 +150,15 @@ export class BrowserFileSystem extends BatchingFileSystem {
     });
   }
 
+  private _worker(): StorageWorkerClient {
+    return this._client ?? sharedWorker();
+  }
+
   private _sendWaiting(): void {
     const waiting = this._waiting;
     if (waiting.length === 0) return;
     this._waiting = [];
-    client()
+    this._worker()
       .send(
         this._root,
         waiting.map((w) => w.op),
@@ -129,7 +180,7 @@ export class BrowserFileSystem extends BatchingFileSystem {
   }
 }
 
-function client(): StorageWorkerClient {
+function sharedWorker(): StorageWorkerClient {
   sharedClient ??= new StorageWorkerClient();
   return sharedClient;
 }
@@ -138,6 +189,6 @@ export function createDefaultFileSystem(): BrowserFileSystem {
   return new BrowserFileSystem("");
 }
 
-export function createFileSystem(root: string): BrowserFileSystem {
-  return new BrowserFileSystem(root);
+export function createFileSystem(root: string, options?: StorageWorkerOptions): BrowserFileSystem {
+  return new BrowserFileSystem(root, options);
 }

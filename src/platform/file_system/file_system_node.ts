@@ -7,6 +7,7 @@ import {
   type FileOp,
   type FileOpResult,
   FileSystemError,
+  type StorageWorkerOptions,
 } from "./file_system";
 
 /** Files in a folder on disk; operations run one after another in the order of the calls. */
@@ -182,6 +183,6 @@ export function createDefaultFileSystem(): NodeFileSystem {
   return new NodeFileSystem(process.env.VELMORA_DATA_DIR ?? path.resolve(".velmora-data"));
 }
 
-export function createFileSystem(root: string): NodeFileSystem {
+export function createFileSystem(root: string, _options?: StorageWorkerOptions): NodeFileSystem {
   return new NodeFileSystem(root);
 }

@@ -1,5 +1,5 @@
 import { createDefaultFileSystem, createFileSystem } from "#platform/file_system";
-import type { FileSystem } from "./file_system";
+import type { FileSystem, StorageWorkerOptions } from "./file_system";
 
 export {
   checkPath,
@@ -8,6 +8,7 @@ export {
   type FileSystem,
   FileSystemError,
   type FileSystemErrorCode,
+  type StorageWorkerOptions,
 } from "./file_system";
 
 let shared: FileSystem | null = null;
@@ -25,8 +26,9 @@ export function setFileSystem(replacement: FileSystem | null): void {
 
 /**
  * A file system of its own: in Node `location` is a folder on disk, in the browser a folder of the
- * origin-private file system.
+ * origin-private file system, reached through the page's storage worker or, with `options`, through
+ * one of its own.
  */
-export function createFileSystemAt(location: string): FileSystem {
-  return createFileSystem(location);
+export function createFileSystemAt(location: string, options?: StorageWorkerOptions): FileSystem {
+  return createFileSystem(location, options);
 }

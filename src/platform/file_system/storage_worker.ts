@@ -23,13 +23,32 @@ function opfsRoot(): Promise<FileSystemDirectoryHandle> {
   return rootDir;
 }
 
+/** Folders met so far, by their names joined with "/"; a deleted folder is dropped with its own. */
+const folders = new Map<string, FileSystemDirectoryHandle>();
+
 async function folder(
   segments: readonly string[],
   create: boolean,
 ): Promise<FileSystemDirectoryHandle> {
   let dir = await opfsRoot();
-  for (const segment of segments) dir = await dir.getDirectoryHandle(segment, { create });
+  let key = "";
+  for (const segment of segments) {
+    key = key === "" ? segment : `${key}/${segment}`;
+    const known = folders.get(key);
+    if (known) {
+      dir = known;
+      continue;
+    }
+    dir = await dir.getDirectoryHandle(segment, { create });
+    folders.set(key, dir);
+  }
   return dir;
+}
+
+function forgetFoldersUnder(key: string): void {
+  for (const name of folders.keys()) {
+    if (name === key || name.startsWith(`${key}/`)) folders.delete(name);
+  }
 }
 
 function split(
@@ -147,6 +166,7 @@ async function run(root: readonly string[], op: FileOp): Promise<FileOpResult> {
     case "delete": {
       const { dirs, leaf, key } = split(root, op.path);
       closeUnder(key);
+      forgetFoldersUnder(key);
       try {
         await (await folder(dirs, false)).removeEntry(leaf, { recursive: true });
       } catch (e) {
@@ -172,6 +192,17 @@ async function run(root: readonly string[], op: FileOp): Promise<FileOpResult> {
     case "release":
       closeUnder(split(root, op.path).key);
       return null;
+  }
+}
+
+/** Runs `op`; when a remembered folder has gone (another tab removed it), once more without them. */
+async function runFresh(root: readonly string[], op: FileOp): Promise<FileOpResult> {
+  try {
+    return await run(root, op);
+  } catch (e) {
+    if (!(e instanceof DOMException && e.name === "NotFoundError") || folders.size === 0) throw e;
+    folders.clear();
+    return run(root, op);
   }
 }
 
@@ -220,7 +251,7 @@ self.onmessage = (event: MessageEvent<StorageRequest>) => {
       }
       try {
         checkOp(op);
-        outcomes.push({ ok: true, value: await run(request.root, op) });
+        outcomes.push({ ok: true, value: await runFresh(request.root, op) });
       } catch (e) {
         outcomes.push(failure(e, op));
         if (request.stopOnFailure) stopped = true;

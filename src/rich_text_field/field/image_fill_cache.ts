@@ -1,5 +1,6 @@
-import type { CanvasKit, Image } from "canvaskit-wasm";
 import { loadAsset } from "../../platform/asset_bundle";
+import type { CanvasKit, Image } from "../../platform/canvas_kit";
+import { debugLog } from "../../platform/debug_log";
 
 /**
  * Decoded pictures of image fills by asset path. A picture is decoded once and kept for the run:
@@ -27,12 +28,12 @@ export class ImageFillCache {
       loading = this._load(path).then(
         (bytes) => {
           const image = this._canvasKit.MakeImageFromEncoded(bytes);
-          if (!image) console.debug(`The image fill "${path}" is not a picture`);
+          if (!image) debugLog(`The image fill "${path}" is not a picture`);
           this._images.set(path, image);
           return image;
         },
         (e: unknown) => {
-          console.debug(`The image fill "${path}" could not be loaded: ${String(e)}`);
+          debugLog(`The image fill "${path}" could not be loaded: ${String(e)}`);
           this._images.set(path, null);
           return null;
         },

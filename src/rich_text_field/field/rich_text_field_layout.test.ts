@@ -1,5 +1,5 @@
-import type { CanvasKit } from "canvaskit-wasm";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { CanvasKit } from "../../platform/canvas_kit";
 import { canvasKit, fontRegistry } from "../../platform/canvas_kit";
 import { FocusNode } from "../../platform/editable_text";
 import { PixelReader } from "../../test_support/pixels";

@@ -1,4 +1,4 @@
-import type { LineMetrics } from "canvaskit-wasm";
+import type { LineMetrics } from "../../platform/canvas_kit";
 import type { TextGeometry, TextRect } from "../../platform/editable_text";
 import type { PartitionItem } from "../model/partition_item";
 import type { LaidOutParagraph, ParagraphFactory, TextRun } from "../paragraph/paragraph_builder";

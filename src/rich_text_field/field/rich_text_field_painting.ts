@@ -1,4 +1,4 @@
-import type { Canvas, Image } from "canvaskit-wasm";
+import type { Canvas, Image } from "../../platform/canvas_kit";
 import { TextFieldBackgroundPainter } from "../painter/text_field_background_painter";
 import { TextFieldPainter } from "../painter/text_field_painter";
 import type { ParagraphFactory } from "../paragraph/paragraph_builder";

@@ -1,5 +1,5 @@
-import type { Canvas, CanvasKit } from "canvaskit-wasm";
 import { beforeAll, describe, expect, it } from "vitest";
+import type { Canvas, CanvasKit } from "../../platform/canvas_kit";
 import { canvasKit, fontRegistry } from "../../platform/canvas_kit";
 import { PixelReader } from "../../test_support/pixels";
 import { ParagraphFactory } from "../paragraph/paragraph_builder";

@@ -7,7 +7,7 @@ import type {
   Rect,
   RRect,
   Shader,
-} from "canvaskit-wasm";
+} from "../../platform/canvas_kit";
 import type { PartitionItem } from "../model/partition_item";
 import {
   makeLinearGradient,
@@ -105,6 +105,20 @@ class BoxPaints {
 }
 
 /**
+ * What tells a fill box from a line box when it is drawn; the rest is the same. (Their shadows are
+ * drawn alike, before the fill.)
+ */
+interface BoxKind {
+  /** The border side whose colour and width outline the box. */
+  readonly borderSide: "top" | "right";
+  /** Which fill shows when the decoration has both a gradient and a colour. */
+  readonly overBoth: "gradient" | "color";
+}
+
+const FILL_BOX: BoxKind = { borderSide: "top", overBoth: "gradient" };
+const LINE_BOX: BoxKind = { borderSide: "right", overBoth: "color" };
+
+/**
  * Paints the fill boxes (one block behind the whole text) and the line boxes (one box behind each
  * laid-out line). Its area is the field's whole painted box, the first layer's padding included;
  * the text is laid out afresh at that area's width.
@@ -192,29 +206,7 @@ export class TextFieldBackgroundPainter {
         const padding = scaledInsets(box.padding, unit);
         const inset = (padding.left + padding.right) / 2;
         const rect = ck.LTRBRect(inset, inset, size.width - inset, size.height - inset);
-        const decoration = box.decoration;
-        if (decoration === null) {
-          if (box.color === null) continue;
-          paints.color(paints.plain, box.color);
-          canvas.drawRect(rect, paints.plain);
-          continue;
-        }
-        const radius = unit.generalScale(decoration.borderRadius?.bottomRight.x ?? 0);
-        const rrect = ck.RRectXY(rect, radius, radius);
-        this._drawShadows(canvas, box, rrect, unit, paints);
-        if (decoration.gradient === null) {
-          paints.fill.setShader(null);
-          paints.color(paints.fill, decoration.color);
-        } else {
-          paints.fill.setShader(paints.gradient(gradientOver(ck, decoration.gradient, rect)));
-        }
-        canvas.drawRRect(rrect, paints.fill);
-        const border = decoration.border;
-        if (border !== null) {
-          paints.color(paints.outline, border.top.color);
-          paints.outline.setStrokeWidth(unit.generalScale(border.top.width));
-          canvas.drawRRect(rrect, paints.outline);
-        }
+        this._drawBox(canvas, box, rect, unit, paints, FILL_BOX);
       }
     } finally {
       paints.delete();
@@ -247,32 +239,51 @@ export class TextFieldBackgroundPainter {
           metrics.left + metrics.width + padding.right - margin.right,
           metrics.baseline + 1.8 * root + padding.bottom - margin.bottom,
         );
-        const decoration = box.decoration;
-        if (decoration === null) {
-          if (box.color === null) continue;
-          paints.color(paints.plain, box.color);
-          canvas.drawRect(rect, paints.plain);
-          continue;
-        }
-        const radius = unit.generalScale(decoration.borderRadius?.bottomRight.x ?? 0);
-        const rrect = ck.RRectXY(rect, radius, radius);
-        if (decoration.gradient !== null && decoration.color === null) {
-          paints.fill.setShader(paints.gradient(gradientOver(ck, decoration.gradient, rect)));
-        } else {
-          paints.fill.setShader(null);
-          paints.color(paints.fill, decoration.color);
-        }
-        this._drawShadows(canvas, box, rrect, unit, paints);
-        canvas.drawRRect(rrect, paints.fill);
-        const border = decoration.border;
-        if (border !== null) {
-          paints.color(paints.outline, border.right.color);
-          paints.outline.setStrokeWidth(unit.generalScale(border.right.width));
-          canvas.drawRRect(rrect, paints.outline);
-        }
+        this._drawBox(canvas, box, rect, unit, paints, LINE_BOX);
       }
     } finally {
       paints.delete();
+    }
+  }
+
+  /**
+   * One box over `rect`: a plain rectangle of its colour without a decoration; else its shadows,
+   * its fill (gradient or colour, as `kind` says) and its outline, all with the rounded corners of
+   * the decoration's bottom-right radius.
+   */
+  private _drawBox(
+    canvas: Canvas,
+    box: BackgroundStyle,
+    rect: Rect,
+    unit: UnitScale,
+    paints: BoxPaints,
+    kind: BoxKind,
+  ): void {
+    const ck = this._factory.canvasKit;
+    const decoration = box.decoration;
+    if (decoration === null) {
+      if (box.color === null) return;
+      paints.color(paints.plain, box.color);
+      canvas.drawRect(rect, paints.plain);
+      return;
+    }
+    const radius = unit.generalScale(decoration.borderRadius?.bottomRight.x ?? 0);
+    const rrect = ck.RRectXY(rect, radius, radius);
+    this._drawShadows(canvas, box, rrect, unit, paints);
+    const gradient = decoration.gradient;
+    if (gradient !== null && (kind.overBoth === "gradient" || decoration.color === null)) {
+      paints.fill.setShader(paints.gradient(gradientOver(ck, gradient, rect)));
+    } else {
+      paints.fill.setShader(null);
+      paints.color(paints.fill, decoration.color);
+    }
+    canvas.drawRRect(rrect, paints.fill);
+    const border = decoration.border;
+    if (border !== null) {
+      const side = border[kind.borderSide];
+      paints.color(paints.outline, side.color);
+      paints.outline.setStrokeWidth(unit.generalScale(side.width));
+      canvas.drawRRect(rrect, paints.outline);
     }
   }
 

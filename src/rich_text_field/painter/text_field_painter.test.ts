@@ -1,5 +1,5 @@
-import type { CanvasKit } from "canvaskit-wasm";
 import { beforeAll, describe, expect, it } from "vitest";
+import type { CanvasKit } from "../../platform/canvas_kit";
 import { canvasKit, type FontRegistry, fontRegistry } from "../../platform/canvas_kit";
 import { PixelReader } from "../../test_support/pixels";
 import { Palette } from "../model/palette";
@@ -7,7 +7,7 @@ import { PartitionItem } from "../model/partition_item";
 import {
   type LaidOutParagraph,
   ParagraphFactory,
-  type ParagraphSpec,
+  type ParagraphInput,
 } from "../paragraph/paragraph_builder";
 import { ColorModel } from "../style/color_model";
 import { GeneralTextStyle } from "../style/general_text_style";
@@ -21,12 +21,12 @@ let factory: ParagraphFactory;
 
 /** Records what was painted, in order. */
 class RecordingFactory extends ParagraphFactory {
-  painted: ParagraphSpec[] = [];
-  override layout(spec: ParagraphSpec, maxWidth: number): LaidOutParagraph {
-    const laidOut = super.layout(spec, maxWidth);
+  painted: ParagraphInput[] = [];
+  override layout(input: ParagraphInput, maxWidth: number): LaidOutParagraph {
+    const laidOut = super.layout(input, maxWidth);
     const paint = laidOut.paint.bind(laidOut);
     laidOut.paint = (canvas, x, y) => {
-      this.painted.push(spec);
+      this.painted.push(input);
       paint(canvas, x, y);
     };
     return laidOut;
@@ -173,7 +173,7 @@ describe("TextFieldPainter", () => {
       ],
     });
     const pixels = render({ richTextStyles: [layer] }, { use: recording });
-    expect(recording.painted.map((spec) => spec.foreground?.kind ?? "fill")).toEqual([
+    expect(recording.painted.map((input) => input.foreground?.kind ?? "fill")).toEqual([
       "stroke",
       "stroke",
       "fill",

@@ -1,11 +1,11 @@
-import type { Canvas } from "canvaskit-wasm";
+import type { Canvas } from "../../platform/canvas_kit";
 import type { PartitionItem } from "../model/partition_item";
 import type {
   LaidOutParagraph,
   ParagraphFactory,
-  ParagraphSpec,
+  ParagraphInput,
   TextRun,
-  TextShadowSpec,
+  TextShadowInput,
 } from "../paragraph/paragraph_builder";
 import { radiusToSigma } from "../paragraph/paragraph_builder";
 import type { GeneralTextStyle } from "../style/general_text_style";
@@ -69,7 +69,7 @@ export class TextFieldPainter {
     const spans = partitionPainter(style, this.partitions, this.richTextStyles, this.text);
     const first = spans[0];
     if (first === undefined || this.richTextStyles === null) return;
-    const base = this._factory.layout(this._spec({ style, runs: first }), size.width);
+    const base = this._factory.layout(this._withFieldLayout({ style, runs: first }), size.width);
     try {
       if (base.lineMetrics().length === 0) return;
       this._textPainter(
@@ -102,8 +102,8 @@ export class TextFieldPainter {
     pixelRatio: number,
   ): void {
     const factory = this._factory;
-    const draw = (spec: ParagraphSpec, x: number, y: number) =>
-      factory.withParagraph(this._spec(spec), size.width, (p) => p.paint(canvas, x, y));
+    const draw = (input: ParagraphInput, x: number, y: number) =>
+      factory.withParagraph(this._withFieldLayout(input), size.width, (p) => p.paint(canvas, x, y));
     for (let i = layers.length - 1; i >= 0; i--) {
       const layer = layers[i]!;
       const runs = spans[i]!;
@@ -145,7 +145,7 @@ export class TextFieldPainter {
           offset.dy,
         );
       }
-      const fill: ParagraphSpec =
+      const fill: ParagraphInput =
         layer.gradient === null
           ? {
               style: style.merge(new TextStyle({ color: layer.color ?? Colors.white })),
@@ -171,9 +171,9 @@ export class TextFieldPainter {
     }
   }
 
-  private _spec(spec: ParagraphSpec): ParagraphSpec {
+  private _withFieldLayout(input: ParagraphInput): ParagraphInput {
     return {
-      ...spec,
+      ...input,
       textAlign: this.textAlign,
       textDirection: this.textDirection,
       textScaleFactor: this.textScaleFactor,
@@ -221,7 +221,7 @@ function verticalShift(style: GeneralTextStyle): number {
   return -(height * fontSize - fontSize) * (height > 3 ? 0.11 : 0.001);
 }
 
-function textShadow(shadow: BoxShadow): TextShadowSpec {
+function textShadow(shadow: BoxShadow): TextShadowInput {
   return {
     color: shadow.color,
     dx: shadow.offset.dx,

@@ -1,10 +1,10 @@
-import type { CanvasKit } from "canvaskit-wasm";
 import { beforeAll, describe, expect, it } from "vitest";
+import type { CanvasKit } from "../../platform/canvas_kit";
 import { canvasKit, fontRegistry } from "../../platform/canvas_kit";
 import { PixelReader } from "../../test_support/pixels";
 import { LinearGradient } from "../style/painting";
 import { TextStyle } from "../style/text_style";
-import { ParagraphFactory, type ParagraphSpec, radiusToSigma } from "./paragraph_builder";
+import { ParagraphFactory, type ParagraphInput, radiusToSigma } from "./paragraph_builder";
 
 let ck: CanvasKit;
 let factory: ParagraphFactory;
@@ -16,12 +16,12 @@ beforeAll(async () => {
 
 const base = new TextStyle({ fontFamily: "Vazirmatn", fontSize: 40, color: 0xffffffff });
 
-function render(spec: ParagraphSpec, width = 400, height = 120, scale = 1) {
+function render(input: ParagraphInput, width = 400, height = 120, scale = 1) {
   const surface = ck.MakeSurface(width, height)!;
   const canvas = surface.getCanvas();
   canvas.clear(ck.BLACK);
   canvas.scale(scale, scale);
-  const laidOut = factory.layout(spec, width / scale);
+  const laidOut = factory.layout(input, width / scale);
   laidOut.paint(canvas, 0, 0);
   const result = {
     pixels: new PixelReader(ck, surface, width, height),

@@ -2,12 +2,12 @@ import type {
   Canvas,
   CanvasKit,
   TextStyle as CkTextStyle,
+  FontRegistry,
   GlyphInfo,
   LineMetrics,
   Paint,
   Paragraph,
-} from "canvaskit-wasm";
-import type { FontRegistry } from "../../platform/canvas_kit";
+} from "../../platform/canvas_kit";
 import type { Color, LinearGradient } from "../style/painting";
 import { alphaOf, blueOf, greenOf, redOf } from "../style/painting";
 import type { TextAlign, TextDirection, TextStyle } from "../style/text_style";
@@ -38,7 +38,7 @@ export interface GlyphCluster {
 }
 
 /** A text shadow: radius-based blur as the style records give it, in logical pixels. */
-export interface TextShadowSpec {
+export interface TextShadowInput {
   readonly color: Color;
   readonly dx: number;
   readonly dy: number;
@@ -46,7 +46,7 @@ export interface TextShadowSpec {
 }
 
 /** The paint that draws every glyph of the paragraph, in place of the runs' colours. */
-export type ForegroundSpec =
+export type ForegroundPaint =
   | {
       readonly kind: "stroke";
       readonly color: Color;
@@ -62,7 +62,7 @@ export type ForegroundSpec =
       readonly height: number;
     };
 
-export interface ParagraphSpec {
+export interface ParagraphInput {
   /** The paragraph's own style; each run's values are merged over it. */
   readonly style: TextStyle;
   readonly runs: readonly TextRun[];
@@ -70,9 +70,9 @@ export interface ParagraphSpec {
   readonly textDirection?: TextDirection | null;
   /** Multiplies every font size (the device's text scale). */
   readonly textScaleFactor?: number;
-  readonly foreground?: ForegroundSpec | null;
+  readonly foreground?: ForegroundPaint | null;
   /** Shadows under every glyph. */
-  readonly shadows?: readonly TextShadowSpec[] | null;
+  readonly shadows?: readonly TextShadowInput[] | null;
   /**
    * How much the canvas this paragraph is painted on is scaled (the export's pixel ratio): text
    * shadows are blurred in device pixels, so their blur is scaled by it to look the same.
@@ -182,8 +182,8 @@ export class ParagraphFactory {
    * Lays the paragraph out as wide as its longest line (rounded up, so that the last word does
    * not wrap), and never wider than `maxWidth`; alignment applies within that width.
    */
-  layout(spec: ParagraphSpec, maxWidth: number): LaidOutParagraph {
-    const paragraph = this._build(spec);
+  layout(input: ParagraphInput, maxWidth: number): LaidOutParagraph {
+    const paragraph = this._build(input);
     const limit = Math.max(0, maxWidth);
     paragraph.layout(limit);
     const longest = paragraph.getLongestLine();
@@ -193,8 +193,8 @@ export class ParagraphFactory {
   }
 
   /** Lays out, hands the paragraph to `use`, and deletes it afterwards. */
-  withParagraph<T>(spec: ParagraphSpec, maxWidth: number, use: (p: LaidOutParagraph) => T): T {
-    const laidOut = this.layout(spec, maxWidth);
+  withParagraph<T>(input: ParagraphInput, maxWidth: number, use: (p: LaidOutParagraph) => T): T {
+    const laidOut = this.layout(input, maxWidth);
     try {
       return use(laidOut);
     } finally {
@@ -202,15 +202,15 @@ export class ParagraphFactory {
     }
   }
 
-  private _build(spec: ParagraphSpec): Paragraph {
+  private _build(input: ParagraphInput): Paragraph {
     const ck = this.canvasKit;
-    const scale = spec.textScaleFactor ?? 1;
-    const pixelRatio = spec.pixelRatio ?? 1;
-    const base = this._textStyle(spec.style, scale, spec.shadows ?? null, pixelRatio);
+    const scale = input.textScaleFactor ?? 1;
+    const pixelRatio = input.pixelRatio ?? 1;
+    const base = this._textStyle(input.style, scale, input.shadows ?? null, pixelRatio);
     const paragraphStyle = new ck.ParagraphStyle({
       textStyle: base,
-      textAlign: textAlign(ck, spec.textAlign ?? "start"),
-      textDirection: spec.textDirection === "rtl" ? ck.TextDirection.RTL : ck.TextDirection.LTR,
+      textAlign: textAlign(ck, input.textAlign ?? "start"),
+      textDirection: input.textDirection === "rtl" ? ck.TextDirection.RTL : ck.TextDirection.LTR,
     });
     const builder = ck.ParagraphBuilder.MakeFromFontCollection(
       paragraphStyle,
@@ -221,8 +221,8 @@ export class ParagraphFactory {
     try {
       let foreground: Paint | null = null;
       let background: Paint | null = null;
-      if (spec.foreground) {
-        foreground = this._foreground(spec.foreground, deletables);
+      if (input.foreground) {
+        foreground = this._foreground(input.foreground, deletables);
         paints.push(foreground);
         background = new ck.Paint();
         background.setColor(ck.TRANSPARENT);
@@ -235,7 +235,7 @@ export class ParagraphFactory {
       push(base);
       // runs that share a style record share one CanvasKit style and, when neighbours, one push
       const converted = new Map<TextStyle, CkTextStyle>();
-      const runs = spec.runs;
+      const runs = input.runs;
       for (let i = 0; i < runs.length; i++) {
         const style = runs[i]!.style ?? null;
         let text = runs[i]!.text;
@@ -243,16 +243,16 @@ export class ParagraphFactory {
           text += runs[++i]!.text;
         }
         if (text === "") continue;
-        if (style === null || style === spec.style) {
+        if (style === null || style === input.style) {
           builder.addText(text);
           continue;
         }
         let ckStyle = converted.get(style);
         if (ckStyle === undefined) {
           ckStyle = this._textStyle(
-            spec.style.merge(style),
+            input.style.merge(style),
             scale,
-            spec.shadows ?? null,
+            input.shadows ?? null,
             pixelRatio,
           );
           converted.set(style, ckStyle);
@@ -273,7 +273,7 @@ export class ParagraphFactory {
   private _textStyle(
     style: TextStyle,
     scale: number,
-    shadows: readonly TextShadowSpec[] | null,
+    shadows: readonly TextShadowInput[] | null,
     pixelRatio: number,
   ): CkTextStyle {
     const ck = this.canvasKit;
@@ -303,24 +303,24 @@ export class ParagraphFactory {
     });
   }
 
-  private _foreground(spec: ForegroundSpec, deletables: { delete(): void }[]): Paint {
+  private _foreground(input: ForegroundPaint, deletables: { delete(): void }[]): Paint {
     const ck = this.canvasKit;
     const paint = new ck.Paint();
     paint.setAntiAlias(true);
-    if (spec.kind === "stroke") {
+    if (input.kind === "stroke") {
       paint.setStyle(ck.PaintStyle.Stroke);
-      paint.setStrokeWidth(spec.width);
+      paint.setStrokeWidth(input.width);
       paint.setStrokeJoin(ck.StrokeJoin.Round);
-      paint.setColor(toCkColor(ck, spec.color));
-      if (spec.blurSigma && spec.blurSigma > 0) {
-        const mask = ck.MaskFilter.MakeBlur(ck.BlurStyle.Normal, spec.blurSigma, true);
+      paint.setColor(toCkColor(ck, input.color));
+      if (input.blurSigma && input.blurSigma > 0) {
+        const mask = ck.MaskFilter.MakeBlur(ck.BlurStyle.Normal, input.blurSigma, true);
         paint.setMaskFilter(mask);
         deletables.push(mask);
       }
       return paint;
     }
     paint.setStyle(ck.PaintStyle.Fill);
-    const shader = makeLinearGradient(ck, spec.gradient, 0, 0, spec.width, spec.height);
+    const shader = makeLinearGradient(ck, input.gradient, 0, 0, input.width, input.height);
     paint.setShader(shader);
     deletables.push(shader);
     return paint;

@@ -101,10 +101,14 @@ describe("UserModel.appConfig", () => {
     const utils = Utils.instance;
     utils.showOnlineChat = true;
     const user = usedRecord();
-    const next = UserModel.appConfig(user, {
-      androidAdsPriority: ["global", "banner", "local"],
-      version: { current: "3.1.0", min: "2.5.0" },
-    });
+    const next = UserModel.appConfig(
+      user,
+      {
+        androidAdsPriority: ["global", "banner", "local"],
+        version: { current: "3.1.0", min: "2.5.0" },
+      },
+      Utils.instance,
+    );
     expect(utils.adsPriority).toEqual([AppAdsType.admob, AppAdsType.tarnwick]);
     expect(utils.showOnlineChat).toBe(false);
     expect(next).toMatchObject({
@@ -124,15 +128,19 @@ describe("UserModel.appConfig", () => {
     const user = usedRecord();
     user.whatsapp = "wa";
     user.previousStickerVersion = 4;
-    const next = UserModel.appConfig(user, {
-      showOnlineChat: true,
-      androidAdsPriority: ["adivery"],
-      stickersVersion: 3,
-      backgroundVersion: 5,
-      exportWithAd: false,
-      instagram: "https://social.example/new",
-      version: { current: "3.1.0", min: "2.5.0", changeLog: "Notes" },
-    });
+    const next = UserModel.appConfig(
+      user,
+      {
+        showOnlineChat: true,
+        androidAdsPriority: ["adivery"],
+        stickersVersion: 3,
+        backgroundVersion: 5,
+        exportWithAd: false,
+        instagram: "https://social.example/new",
+        version: { current: "3.1.0", min: "2.5.0", changeLog: "Notes" },
+      },
+      Utils.instance,
+    );
     expect(Utils.instance.showOnlineChat).toBe(true);
     expect(Utils.instance.adsPriority).toEqual([AppAdsType.adivery]);
     expect(next).not.toBe(user);
@@ -161,7 +169,7 @@ describe("UserModel.appConfig", () => {
 
   it("turns a reviewOpenCounter of none into 0", () => {
     const user = new UserModel("tr", { reviewOpenCounter: null });
-    const next = UserModel.appConfig(user, { androidAdsPriority: [], version: {} });
+    const next = UserModel.appConfig(user, { androidAdsPriority: [], version: {} }, Utils.instance);
     expect(next.reviewOpenCounter).toBe(0);
   });
 
@@ -179,9 +187,9 @@ describe("UserModel.appConfig", () => {
   ])("fails on %s", (_label, change, key, listRead) => {
     const utils = Utils.instance;
     const list = utils.adsPriority;
-    expect(() => UserModel.appConfig(usedRecord(), { ...valid, ...change })).toThrow(
-      expect.objectContaining({ name: "JsonFormatError", key }),
-    );
+    expect(() =>
+      UserModel.appConfig(usedRecord(), { ...valid, ...change }, Utils.instance),
+    ).toThrow(expect.objectContaining({ name: "JsonFormatError", key }));
     expect(utils.showOnlineChat).toBe(true);
     expect(utils.adsPriority).toBe(list);
     expect(utils.adsPriority).toEqual(listRead ? [AppAdsType.tarnwick] : [AppAdsType.adivery]);
@@ -191,11 +199,15 @@ describe("UserModel.appConfig", () => {
     const utils = Utils.instance;
     utils.showOnlineChat = true;
     expect(() =>
-      UserModel.appConfig(usedRecord(), {
-        showOnlineChat: "yes",
-        androidAdsPriority: [],
-        version: {},
-      }),
+      UserModel.appConfig(
+        usedRecord(),
+        {
+          showOnlineChat: "yes",
+          androidAdsPriority: [],
+          version: {},
+        },
+        Utils.instance,
+      ),
     ).toThrow(JsonFormatError);
     expect(utils.showOnlineChat).toBe(true);
     expect(utils.adsPriority).toEqual([AppAdsType.adivery]);
@@ -204,12 +216,16 @@ describe("UserModel.appConfig", () => {
 
 describe("UserModel.fromInit", () => {
   it("takes the id and keeps the configuration copies and the user's state", () => {
-    const configured = UserModel.appConfig(new UserModel("tr", { openCount: 4, hasRated: true }), {
-      androidAdsPriority: ["local"],
-      stickersVersion: 3,
-      exportWithAd: true,
-      version: { current: "3.1.0", min: "2.5.0", changeLog: "Notes" },
-    });
+    const configured = UserModel.appConfig(
+      new UserModel("tr", { openCount: 4, hasRated: true }),
+      {
+        androidAdsPriority: ["local"],
+        stickersVersion: 3,
+        exportWithAd: true,
+        version: { current: "3.1.0", min: "2.5.0", changeLog: "Notes" },
+      },
+      Utils.instance,
+    );
     const next = UserModel.fromInit(configured, { id: 815, ad_type: 2 });
     expect(next).toMatchObject({
       id: 815,

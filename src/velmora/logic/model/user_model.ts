@@ -1,5 +1,4 @@
 import type { DateTime } from "../../../box_store";
-import { Utils } from "../../module/utils/utils";
 import { AppAdsType } from "../enum/app_ads_type";
 import {
   type JsonObject,
@@ -9,6 +8,16 @@ import {
   requiredList,
   requiredMap,
 } from "./json_fields";
+
+/**
+ * Where `appConfig` puts the configuration values that belong to the app rather than to the record:
+ * the global app state implements it, and the caller passes it in.
+ */
+export interface AppConfigTarget {
+  showOnlineChat: boolean;
+  /** Ad sources in order of preference; rebuilt in place once the document's list is read. */
+  readonly adsPriority: AppAdsType[];
+}
 
 /** The record's own fields (everything but its methods). */
 export type UserModelFieldName = {
@@ -181,20 +190,19 @@ export class UserModel {
 
   /**
    * The record for a configuration document: the user's own state from `user`, the configuration
-   * copies from `config`. On the way it sets `Utils.showOnlineChat` and rebuilds
-   * `Utils.adsPriority`. Raises a `JsonFormatError` when "androidAdsPriority" is not a list,
-   * "version" is not a map, or a value has another kind; `Utils.adsPriority` is changed only once
-   * its list has been read.
+   * copies from `config`. On the way it sets `target.showOnlineChat` and rebuilds
+   * `target.adsPriority` (`target` is the global app state). Raises a `JsonFormatError` when
+   * "androidAdsPriority" is not a list, "version" is not a map, or a value has another kind;
+   * `target.adsPriority` is changed only once its list has been read.
    */
-  static appConfig(user: UserModel, config: JsonObject): UserModel {
-    const utils = Utils.instance;
-    utils.showOnlineChat = optionalBool(config, "showOnlineChat") ?? false;
+  static appConfig(user: UserModel, config: JsonObject, target: AppConfigTarget): UserModel {
+    target.showOnlineChat = optionalBool(config, "showOnlineChat") ?? false;
 
     const priorities = requiredList(config, "androidAdsPriority");
-    utils.adsPriority.length = 0;
+    target.adsPriority.length = 0;
     for (const entry of priorities) {
       const type = adsTypeByName.get(entry);
-      if (type !== undefined) utils.adsPriority.push(type);
+      if (type !== undefined) target.adsPriority.push(type);
     }
 
     const version = requiredMap(config, "version");

@@ -2,7 +2,7 @@ import { debugLog, debugLogValue } from "../../../platform/debug_log";
 import { AppAdsType } from "../../logic/enum/app_ads_type";
 import type { TarnwickRewardedAdModel } from "../../logic/model/tarnwick_rewarded_ad_model";
 import type { TutorialModel } from "../../logic/model/tutorial_model";
-import { UserModel } from "../../logic/model/user_model";
+import { type AppConfigTarget, UserModel } from "../../logic/model/user_model";
 import { Constants } from "../constants/constants";
 import type { UserStore } from "./user_store";
 
@@ -32,7 +32,7 @@ const unknownPackage: PackageInfo = Object.freeze({
 });
 
 /** The global app state, one per process; read and written directly, nobody is notified. */
-export class Utils {
+export class Utils implements AppConfigTarget {
   private static _instance: Utils | undefined;
 
   static get instance(): Utils {

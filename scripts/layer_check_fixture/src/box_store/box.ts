@@ -1,0 +1,5 @@
+import { tick } from "../platform/clock";
+
+export class Box {
+  readonly openedAt = tick();
+}

@@ -1,0 +1,1 @@
+export const view = "the React view";

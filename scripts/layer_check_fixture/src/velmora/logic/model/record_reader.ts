@@ -1,0 +1,7 @@
+import { StoredRecord } from "./record";
+
+export interface RecordReader {
+  read(): StoredRecord;
+}
+
+export const readNothing = (reader: RecordReader): StoredRecord => new StoredRecord(reader);
