@@ -1,0 +1,17 @@
+export {
+  AnimationController,
+  type AnimationControllerOptions,
+  type AnimationRun,
+  type AnimationStatus,
+  CriticallyDampedSpring,
+  type StatusListener,
+  type ValueListener,
+} from "./animation_controller";
+export { Cubic, type Curve, Curves, ElasticOutCurve, ParametricCurve, Split } from "./curves";
+export {
+  type FrameRequest,
+  type FrameTicker,
+  frameTicker,
+  nextTask,
+  setFrameTicker,
+} from "./frame_ticker";
