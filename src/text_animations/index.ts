@@ -11,6 +11,15 @@ export type { BoxPainter } from "./core/frame_painting";
 export { FrameController, FrameRenderer } from "./core/frame_renderer";
 export { type FrameTime, frameTimes } from "./core/frame_times";
 export {
+  CAPTURE_SHARE,
+  captureGif,
+  GIF_EXPORT_FAILED,
+  type GifCaptureOptions,
+  getFileName,
+  MAX_FRAMES,
+  workerCountFor,
+} from "./core/gif_capture";
+export {
   type AnimatedValue,
   AnimationFrameState,
   type AnimationStateOptions,
@@ -20,6 +29,24 @@ export {
   MissingControllerError,
   type TextAnimationController,
 } from "./core/i_animation";
+export {
+  ASSEMBLY_SHARES,
+  type FfmpegRunner,
+  GIF_FRAME_RATE,
+  type GifAssemblyOptions,
+  GifExportError,
+  GifService,
+  type IGifService,
+  type IPathProvider,
+  imageName,
+  PASS_ONE_COMMANDS,
+  PASS_ONE_SINGLE_COMMAND,
+  type ProgressListener,
+  passTimeoutMs,
+  passTwoCommand,
+} from "./core/repositories/gif_service";
+export { RemoteError, Worker, WorkerFailure } from "./core/repositories/worker";
+export type { FrameRecord } from "./core/repositories/worker_protocol";
 export type { ClipShape, ShapeClipper } from "./utils/clip_shape";
 export { GlitchClipper } from "./utils/glitch_clipper";
 export { LanguageDetector, LanguageDirections } from "./utils/language_directions";

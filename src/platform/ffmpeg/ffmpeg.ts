@@ -31,6 +31,18 @@ export interface FfmpegJob {
   /** One or more commands, run in order; the first failing one ends the job. */
   commands: readonly (readonly string[])[];
   outputs: readonly string[];
+  /**
+   * Hears the core's progress while a command runs: the command's position in `commands` and the
+   * part of its input it has read (0 to 1).
+   */
+  onProgress?: (progress: FfmpegProgress) => void;
+  /** How long each command may run, in milliseconds; unlimited when absent. */
+  timeoutMs?: number;
+}
+
+export interface FfmpegProgress {
+  command: number;
+  fraction: number;
 }
 
 export interface FfmpegJobResult {
@@ -51,6 +63,7 @@ export interface FfmpegCore {
   reset(): void;
   setLogger(logger: (entry: { type: string; message: string }) => void): void;
   setTimeout(ms: number): void;
+  setProgress(handler: (event: { progress: number; time: number }) => void): void;
   FS: {
     writeFile(path: string, data: Uint8Array): void;
     readFile(path: string): Uint8Array;
@@ -96,6 +109,9 @@ export function checkJob(job: FfmpegJob): void {
     }
   }
   for (const output of job.outputs) checkVirtualPath(output);
+  if (job.timeoutMs !== undefined && !(job.timeoutMs > 0)) {
+    throw new FfmpegError("An FFmpeg job's time-out must be above 0 ms");
+  }
 }
 
 /** Runs one job on a loaded core, then removes every file the job made or brought. */
@@ -103,7 +119,12 @@ export function runJobOnCore(core: FfmpegCore, job: FfmpegJob): FfmpegJobResult 
   checkJob(job);
   const log: string[] = [];
   core.setLogger((entry) => log.push(entry.message));
-  core.setTimeout(-1);
+  let command = 0;
+  core.setProgress(({ progress }) => {
+    if (Number.isFinite(progress)) {
+      job.onProgress?.({ command, fraction: Math.min(1, Math.max(0, progress)) });
+    }
+  });
   const made = new Set<string>();
   const folders = new Set<string>();
   try {
@@ -116,14 +137,24 @@ export function runJobOnCore(core: FfmpegCore, job: FfmpegJob): FfmpegJobResult 
       ensureFolders(core, output, folders);
       made.add(output);
     }
-    for (const command of job.commands) {
+    for (const [index, args] of job.commands.entries()) {
+      command = index;
       let exitCode: number;
+      const started = Date.now();
       try {
-        exitCode = core.exec(...command);
+        core.setTimeout(job.timeoutMs ?? -1);
+        exitCode = core.exec(...args);
       } catch (e) {
         throw new FfmpegCrash(`FFmpeg stopped: ${e instanceof Error ? e.message : String(e)}`, log);
       } finally {
         core.reset();
+      }
+      if (exitCode !== 0 && job.timeoutMs !== undefined && Date.now() - started >= job.timeoutMs) {
+        throw new FfmpegError(
+          `FFmpeg took longer than ${Math.round(job.timeoutMs)} ms and was stopped`,
+          exitCode,
+          log,
+        );
       }
       if (exitCode !== 0) {
         throw new FfmpegError(
@@ -142,6 +173,7 @@ export function runJobOnCore(core: FfmpegCore, job: FfmpegJob): FfmpegJobResult 
     }
     return { exitCode: 0, outputs, log };
   } finally {
+    core.setProgress(() => {});
     for (const path of made) {
       if (core.FS.analyzePath(path).exists) core.FS.unlink(path);
     }

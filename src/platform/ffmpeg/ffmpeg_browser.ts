@@ -13,7 +13,11 @@ class BrowserFfmpeg implements FfmpegBackend {
   private _nextId = 1;
   private readonly _pending = new Map<
     number,
-    { resolve(r: FfmpegJobResult): void; reject(e: Error): void }
+    {
+      resolve(r: FfmpegJobResult): void;
+      reject(e: Error): void;
+      onProgress: FfmpegJob["onProgress"];
+    }
   >();
 
   runJob(job: FfmpegJob): Promise<FfmpegJobResult> {
@@ -25,8 +29,9 @@ class BrowserFfmpeg implements FfmpegBackend {
     const worker = this._start();
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
-      this._pending.set(id, { resolve, reject });
-      const request: FfmpegWorkerRequest = { id, job };
+      const { onProgress, ...rest } = job;
+      this._pending.set(id, { resolve, reject, onProgress });
+      const request: FfmpegWorkerRequest = { id, job: rest, progress: onProgress !== undefined };
       worker.postMessage(request);
     });
   }
@@ -41,6 +46,10 @@ class BrowserFfmpeg implements FfmpegBackend {
       const data = event.data;
       const pending = this._pending.get(data.id);
       if (!pending) return;
+      if (data.ok === "progress") {
+        pending.onProgress?.(data.progress);
+        return;
+      }
       this._pending.delete(data.id);
       if (data.ok) {
         pending.resolve({ exitCode: data.exitCode, outputs: new Map(data.outputs), log: data.log });

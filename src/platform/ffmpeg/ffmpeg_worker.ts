@@ -3,7 +3,13 @@
 
 import wasmUrl from "@ffmpeg/core/wasm?url";
 import coreUrl from "@ffmpeg/core?url";
-import { type FfmpegCore, FfmpegCrash, FfmpegError, runJobOnCore } from "./ffmpeg";
+import {
+  type FfmpegCore,
+  FfmpegCrash,
+  FfmpegError,
+  type FfmpegProgress,
+  runJobOnCore,
+} from "./ffmpeg";
 import type { FfmpegWorkerRequest, FfmpegWorkerResponse } from "./ffmpeg_protocol";
 
 interface WorkerScope {
@@ -26,7 +32,16 @@ async function loadCore(): Promise<FfmpegCore> {
 let queue: Promise<void> = Promise.resolve();
 
 self.onmessage = (event: MessageEvent<FfmpegWorkerRequest>) => {
-  const { id, job } = event.data;
+  const { id, job: sent, progress } = event.data;
+  const job = progress
+    ? {
+        ...sent,
+        onProgress: (p: FfmpegProgress) => {
+          const message: FfmpegWorkerResponse = { id, ok: "progress", progress: p };
+          self.postMessage(message);
+        },
+      }
+    : sent;
   queue = queue.then(async () => {
     let message: FfmpegWorkerResponse;
     const transfer: Transferable[] = [];

@@ -7,6 +7,7 @@ export {
   type FfmpegInput,
   type FfmpegJob,
   type FfmpegJobResult,
+  type FfmpegProgress,
 } from "./ffmpeg";
 
 let shared: FfmpegBackend | null = null;
