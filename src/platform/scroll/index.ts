@@ -31,12 +31,9 @@ export function ensureVisible(
       axis === "x"
         ? box.left - view.left - (view.width - box.width) * options.alignment
         : box.top - view.top - (view.height - box.height) * options.alignment;
-    const max =
-      axis === "x"
-        ? parent.scrollWidth - parent.clientWidth
-        : parent.scrollHeight - parent.clientHeight;
-    const end = Math.min(max, Math.max(0, start + offset));
-    if (Math.abs(end - start) < 0.5) continue;
+    // the browser keeps the offset within its range (which runs below 0 right to left)
+    const end = start + offset;
+    if (Math.abs(offset) < 0.5) continue;
     const controller = new AnimationController({ duration: options.durationMs });
     controller.addListener(() => {
       const at = start + (end - start) * Curves.linear.transform(controller.value);

@@ -86,7 +86,7 @@ export function AnimationWidget({ model, onTap, tileKey, selected }: AnimationWi
               wordBreak: "break-word",
             }}
           >
-            {model.name}
+            <bdi dir="ltr">{model.name}</bdi>
           </span>
         </div>
       </button>
