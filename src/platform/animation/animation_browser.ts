@@ -9,19 +9,20 @@ const ticker: FrameTicker = {
   },
 };
 
-// A message to a channel of our own runs as a task of its own, without the clamping of timers.
-let channel: MessageChannel | null = null;
-const waiting: (() => void)[] = [];
-
+/**
+ * Waits for the next display frame to be painted, so that long work cut into steps leaves the page
+ * its frames; a hidden page paints none, so it waits at most 50 ms.
+ */
 function nextTask(): Promise<void> {
-  if (!channel) {
-    channel = new MessageChannel();
-    channel.port1.onmessage = () => waiting.shift()?.();
-  }
-  const port = channel.port2;
   return new Promise((resolve) => {
-    waiting.push(resolve);
-    port.postMessage(null);
+    let done = false;
+    const go = () => {
+      if (done) return;
+      done = true;
+      resolve();
+    };
+    requestAnimationFrame(() => setTimeout(go, 0));
+    setTimeout(go, 50);
   });
 }
 

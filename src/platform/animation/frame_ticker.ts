@@ -12,7 +12,7 @@ export type FrameRequest = { readonly id: number };
 export interface PlatformAnimation {
   /** The display's frame ticker. */
   readonly ticker: FrameTicker;
-  /** Lets the event loop run other tasks (input, painting) before going on. */
+  /** Lets the event loop run other tasks, and the page paint a frame, before going on. */
   nextTask(): Promise<void>;
 }
 

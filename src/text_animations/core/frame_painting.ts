@@ -57,7 +57,12 @@ export function tinted(
   color: Color,
   draw: () => void,
 ): void {
-  canvas.saveLayer();
+  // the layer covers the copy's box (with room for strokes and shadows), not the whole surface
+  const margin = Math.max(size.width, size.height);
+  canvas.saveLayer(
+    undefined,
+    ck.LTRBRect(-margin, -margin, size.width + margin, size.height + margin),
+  );
   draw();
   const paint = new ck.Paint();
   paint.setColor(toCkColor(ck, color));
