@@ -13,40 +13,24 @@ import { sharedParagraphFactory } from "../src/rich_text_field";
 import {
   captureGif,
   FieldPicture,
-  FlipUpAnimation,
-  FlipVerbatimAnimation,
   FrameController,
   FrameRenderer,
   frameTimes,
   GifService,
-  GlitchAnimation,
-  type IAnimation,
-  type IPathProvider,
   layoutField,
   PASS_ONE_COMMANDS,
   PASS_ONE_SINGLE_COMMAND,
   passTwoCommand,
-  SpringAnimation,
-  SunriseAnimation,
   seededRandom,
-  WipeAnimation,
   Worker,
   ZoomAnimation,
 } from "../src/text_animations";
-import { benchField } from "./text_animation_fixture";
+import { BenchPaths, benchField, benchKinds } from "./text_animation_fixture";
 
 const RATIO = 5;
 const require = createRequire(import.meta.url);
 
-const kinds: [string, IAnimation][] = [
-  ["Wipe", new WipeAnimation({ scale: 0.9 })],
-  ["Sunrise", new SunriseAnimation({ scale: 0.7 })],
-  ["Spring", new SpringAnimation()],
-  ["Zoom", new ZoomAnimation()],
-  ["Flip Up", new FlipUpAnimation()],
-  ["Flip Verbatim", new FlipVerbatimAnimation({ scale: 0.7 })],
-  ["Glitch", new GlitchAnimation({ scale: 0.7 })],
-];
+const kinds = benchKinds();
 
 const round = (n: number, digits = 1) => Math.round(n * 10 ** digits) / 10 ** digits;
 
@@ -94,15 +78,6 @@ async function capturePerFrame(root: string): Promise<object> {
   worker.shutdown();
   picture.delete();
   return { frameSize: size, frames: frames.length, perKind: out };
-}
-
-class BenchPaths implements IPathProvider {
-  readonly ready = Promise.resolve();
-  constructor(
-    readonly basePath: string,
-    readonly gifPath: string,
-  ) {}
-  async deleteFrames(): Promise<void> {}
 }
 
 interface CoreLike {

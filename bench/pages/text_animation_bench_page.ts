@@ -8,38 +8,21 @@ import {
   CAPTURE_SHARE,
   captureGif,
   FieldPicture,
-  FlipUpAnimation,
-  FlipVerbatimAnimation,
   FrameController,
   FrameRenderer,
   frameTimes,
   GifService,
-  GlitchAnimation,
-  type IAnimation,
-  type IPathProvider,
   imageName,
   layoutField,
   PASS_ONE_COMMANDS,
   PASS_ONE_SINGLE_COMMAND,
   passTwoCommand,
-  SpringAnimation,
-  SunriseAnimation,
   seededRandom,
-  WipeAnimation,
   ZoomAnimation,
 } from "../../src/text_animations";
-import { benchField } from "../text_animation_fixture";
+import { BenchPaths, benchField, benchKinds } from "../text_animation_fixture";
 
 const round = (n: number, digits = 1) => Math.round(n * 10 ** digits) / 10 ** digits;
-
-class BenchPaths implements IPathProvider {
-  readonly ready = Promise.resolve();
-  constructor(
-    readonly basePath: string,
-    readonly gifPath: string,
-  ) {}
-  async deleteFrames(): Promise<void> {}
-}
 
 /** The phase an export is in, for the gap figures: rendering frames, or assembling the GIF. */
 let phase: "capture" | "assembly" = "capture";
@@ -74,15 +57,7 @@ async function longestGaps<T>(work: () => Promise<T>) {
 }
 
 async function perKind(): Promise<object> {
-  const kinds: [string, IAnimation][] = [
-    ["Wipe", new WipeAnimation({ scale: 0.9 })],
-    ["Sunrise", new SunriseAnimation({ scale: 0.7 })],
-    ["Spring", new SpringAnimation()],
-    ["Zoom", new ZoomAnimation()],
-    ["Flip Up", new FlipUpAnimation()],
-    ["Flip Verbatim", new FlipVerbatimAnimation({ scale: 0.7 })],
-    ["Glitch", new GlitchAnimation({ scale: 0.7 })],
-  ];
+  const kinds = benchKinds();
   const ck = await canvasKit();
   const factory = await sharedParagraphFactory();
   const { field, padding, availableWidth } = benchField("usual");

@@ -1,40 +1,21 @@
 import type { Canvas } from "canvaskit-wasm";
 import { Curves } from "../../platform/animation";
 import type { CanvasKit } from "../../platform/canvas_kit";
-import type { RichTextField } from "../../rich_text_field";
 import { type BoxPainter, drawCornerSquare, scaled, withMatrix } from "../core/frame_painting";
 import {
   AnimationFrameState,
   type AnimationStateOptions,
   CurvedValue,
-  IAnimation,
   type TextAnimationController,
 } from "../core/i_animation";
 import { identity, multiply, rotationX, setEntry, translation } from "../utils/matrix4";
-import type { AnimationValues } from "./animation_values";
+import { PlainAnimation } from "./animation_values";
 
 /** The box height the flip is planned for until the text's own box is measured. */
 const PLACEHOLDER_HEIGHT = 300;
 
 /** Tips up from lying flat in perspective, with an elastic overshoot. */
-export class FlipUpAnimation extends IAnimation {
-  constructor(values: AnimationValues = {}) {
-    super(
-      values.controller ?? null,
-      values.richTextField ?? null,
-      values.scale ?? 1,
-      values.onFrame ?? null,
-    );
-  }
-
-  copyWith(
-    richTextField: RichTextField | null,
-    controller: TextAnimationController | null,
-    onFrame: (() => void) | null,
-  ): FlipUpAnimation {
-    return new FlipUpAnimation({ richTextField, controller, onFrame, scale: this.scale });
-  }
-
+export class FlipUpAnimation extends PlainAnimation {
   protected makeState(controller: TextAnimationController, options: AnimationStateOptions) {
     return new FlipUpState(this, controller, options);
   }

@@ -1,7 +1,7 @@
 import type { Canvas } from "canvaskit-wasm";
 import { Curves } from "../../platform/animation";
 import type { CanvasKit } from "../../platform/canvas_kit";
-import type { Color, RichTextField } from "../../rich_text_field";
+import type { Color } from "../../rich_text_field";
 import {
   type BoxPainter,
   drawCornerSquare,
@@ -13,12 +13,12 @@ import {
   AnimationFrameState,
   type AnimationStateOptions,
   CurvedValue,
-  IAnimation,
+  type IAnimation,
   type TextAnimationController,
 } from "../core/i_animation";
 import { GlitchClipper } from "../utils/glitch_clipper";
 import { freshSeed, type RandomSource, seededRandom } from "../utils/seeded_random";
-import type { AnimationValues } from "./animation_values";
+import { PlainAnimation } from "./animation_values";
 
 const RED: Color = 0xfff44336;
 const CYAN: Color = 0xff00bcd4;
@@ -30,24 +30,7 @@ export function glitchThresholds(random: RandomSource): number[] {
 }
 
 /** Cells of the text flicker in with red and cyan copies beside them, which close up at the end. */
-export class GlitchAnimation extends IAnimation {
-  constructor(values: AnimationValues = {}) {
-    super(
-      values.controller ?? null,
-      values.richTextField ?? null,
-      values.scale ?? 1,
-      values.onFrame ?? null,
-    );
-  }
-
-  copyWith(
-    richTextField: RichTextField | null,
-    controller: TextAnimationController | null,
-    onFrame: (() => void) | null,
-  ): GlitchAnimation {
-    return new GlitchAnimation({ richTextField, controller, onFrame, scale: this.scale });
-  }
-
+export class GlitchAnimation extends PlainAnimation {
   protected makeState(controller: TextAnimationController, options: AnimationStateOptions) {
     return new GlitchState(this, controller, options);
   }

@@ -1,37 +1,18 @@
 import type { Canvas } from "canvaskit-wasm";
 import type { CanvasKit } from "../../platform/canvas_kit";
-import type { RichTextField } from "../../rich_text_field";
 import { type BoxPainter, drawCornerSquare, withMatrix } from "../core/frame_painting";
 import {
   AnimationFrameState,
   type AnimationStateOptions,
   CurvedValue,
-  IAnimation,
   type TextAnimationController,
 } from "../core/i_animation";
 import { diagonal } from "../utils/matrix4";
 import { SpringCurve } from "../utils/spring_curve";
-import type { AnimationValues } from "./animation_values";
+import { PlainAnimation } from "./animation_values";
 
 /** Grows from nothing past its size and springs back to it. */
-export class SpringAnimation extends IAnimation {
-  constructor(values: AnimationValues = {}) {
-    super(
-      values.controller ?? null,
-      values.richTextField ?? null,
-      values.scale ?? 1,
-      values.onFrame ?? null,
-    );
-  }
-
-  copyWith(
-    richTextField: RichTextField | null,
-    controller: TextAnimationController | null,
-    onFrame: (() => void) | null,
-  ): SpringAnimation {
-    return new SpringAnimation({ richTextField, controller, onFrame, scale: this.scale });
-  }
-
+export class SpringAnimation extends PlainAnimation {
   protected makeState(controller: TextAnimationController, options: AnimationStateOptions) {
     return new SpringState(this, controller, options);
   }

@@ -1,40 +1,21 @@
 import type { Canvas } from "canvaskit-wasm";
 import { Curves } from "../../platform/animation";
 import type { CanvasKit } from "../../platform/canvas_kit";
-import type { RichTextField } from "../../rich_text_field";
 import { type BoxPainter, drawCornerSquare, withClip } from "../core/frame_painting";
 import {
   type AnimatedValue,
   AnimationFrameState,
   type AnimationStateOptions,
-  IAnimation,
   type TextAnimationController,
 } from "../core/i_animation";
 import { SunriseClipper } from "../utils/sunrise_clipper";
-import type { AnimationValues } from "./animation_values";
+import { PlainAnimation } from "./animation_values";
 
 /** The box the rise is planned for until the text's own box is measured. */
 const PLACEHOLDER_HEIGHT = 500;
 
 /** Rises from below its place, overshoots 30 above it and settles 15 above it. */
-export class SunriseAnimation extends IAnimation {
-  constructor(values: AnimationValues = {}) {
-    super(
-      values.controller ?? null,
-      values.richTextField ?? null,
-      values.scale ?? 1,
-      values.onFrame ?? null,
-    );
-  }
-
-  copyWith(
-    richTextField: RichTextField | null,
-    controller: TextAnimationController | null,
-    onFrame: (() => void) | null,
-  ): SunriseAnimation {
-    return new SunriseAnimation({ richTextField, controller, onFrame, scale: this.scale });
-  }
-
+export class SunriseAnimation extends PlainAnimation {
   protected makeState(controller: TextAnimationController, options: AnimationStateOptions) {
     return new SunriseState(this, controller, options);
   }

@@ -1,37 +1,18 @@
 import type { Canvas } from "canvaskit-wasm";
 import { Curves } from "../../platform/animation";
 import type { CanvasKit } from "../../platform/canvas_kit";
-import type { RichTextField } from "../../rich_text_field";
 import { type BoxPainter, scaled, withMatrix } from "../core/frame_painting";
 import {
   AnimationFrameState,
   type AnimationStateOptions,
   CurvedValue,
-  IAnimation,
   type TextAnimationController,
 } from "../core/i_animation";
 import { diagonal } from "../utils/matrix4";
-import type { AnimationValues } from "./animation_values";
+import { PlainAnimation } from "./animation_values";
 
 /** Shrinks from five times its size to its size. */
-export class ZoomAnimation extends IAnimation {
-  constructor(values: AnimationValues = {}) {
-    super(
-      values.controller ?? null,
-      values.richTextField ?? null,
-      values.scale ?? 1,
-      values.onFrame ?? null,
-    );
-  }
-
-  copyWith(
-    richTextField: RichTextField | null,
-    controller: TextAnimationController | null,
-    onFrame: (() => void) | null,
-  ): ZoomAnimation {
-    return new ZoomAnimation({ richTextField, controller, onFrame, scale: this.scale });
-  }
-
+export class ZoomAnimation extends PlainAnimation {
   protected makeState(controller: TextAnimationController, options: AnimationStateOptions) {
     return new ZoomState(this, controller, options);
   }
