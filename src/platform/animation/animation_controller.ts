@@ -1,5 +1,6 @@
 import { type Curve, Curves } from "./curves";
-import { type FrameRequest, type FrameTicker, frameTicker } from "./frame_ticker";
+import type { FrameRequest, FrameTicker } from "./frame_ticker";
+import { frameTicker } from "./ticker_source";
 
 export type AnimationStatus = "dismissed" | "forward" | "reverse" | "completed";
 

@@ -8,10 +8,5 @@ export {
   type ValueListener,
 } from "./animation_controller";
 export { Cubic, type Curve, Curves, ElasticOutCurve, ParametricCurve, Split } from "./curves";
-export {
-  type FrameRequest,
-  type FrameTicker,
-  frameTicker,
-  nextTask,
-  setFrameTicker,
-} from "./frame_ticker";
+export type { FrameRequest, FrameTicker } from "./frame_ticker";
+export { frameTicker, nextTask, setFrameTicker } from "./ticker_source";
