@@ -24,7 +24,7 @@ import { Worker } from "./repositories/worker";
 export const MAX_FRAMES = 999;
 
 /** Part of an export's time spent rendering the frames and encoding them, as measured. */
-export const CAPTURE_SHARE = 0.3;
+export const CAPTURE_SHARE = 0.15;
 
 export const GIF_EXPORT_FAILED = "GIF export failed: ";
 

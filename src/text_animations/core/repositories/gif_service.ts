@@ -93,10 +93,10 @@ export function passTwoCommand(loopCount: number): string[] {
  * at pixel ratio 5 held for 150 more): they weigh its progress.
  */
 export const ASSEMBLY_SHARES = {
-  files: 0.12,
+  files: 0.1,
   palette: 0.3,
-  gif: 0.52,
-  loop: 0.03,
+  gif: 0.55,
+  loop: 0.02,
   write: 0.03,
 } as const;
 
