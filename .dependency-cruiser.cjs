@@ -7,8 +7,8 @@
 //   platform           src/platform/
 //
 // Arrows point down only. Code outside an engine or a platform module reaches it through its
-// index.ts (the rich text field's React view has its own entry, view.ts). No circle of value
-// imports. Tests and test helpers may reach inside the modules they test.
+// index.ts (the React views of the rich text field and of the text animations have their own
+// entry, view.ts). No circle of value imports. Tests and test helpers may reach inside the modules they test.
 
 const VIEWS = "^src/velmora/ui/";
 const STATE = "^src/velmora/logic/core/";
@@ -20,7 +20,7 @@ const APP = "^src/(velmora|gen_l10n|main\\.ts)";
 
 /** A module with a face: each engine, and each platform module. */
 const MODULE = "^src/(platform/[^/]+|box_store|rich_text_field|text_animations)/";
-const FACES = ["/index\\.ts$", "^src/rich_text_field/view\\.ts$"];
+const FACES = ["/index\\.ts$", "^src/(rich_text_field|text_animations)/view\\.ts$"];
 const TESTS = ["\\.test\\.tsx?$", "^src/test_support/"];
 
 /** What the text field engine may use besides itself. */

@@ -35,6 +35,10 @@ export class FaultyFileSystem implements FileSystem {
     private readonly _options: { renameInTwoSteps?: boolean } = {},
   ) {}
 
+  get location(): string | undefined {
+    return this.inner.location;
+  }
+
   /** Every operation for which `rule` is true fails without running. */
   failWhen(rule: OpRule | null): void {
     this._failWhen = rule;

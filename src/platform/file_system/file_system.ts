@@ -42,6 +42,11 @@ export type FileOp =
 export type FileOpResult = Uint8Array | number | boolean | string[] | null;
 
 export interface FileSystem {
+  /**
+   * Where its files are, for a worker that opens the same files (`createFileSystemAt` takes it):
+   * a folder on disk in Node, a folder of the origin-private file system in the browser.
+   */
+  readonly location?: string;
   /** The whole file. Missing files give a `not-found` error. */
   readFile(path: string): Promise<Uint8Array>;
   /** The file's length in bytes. */

@@ -129,6 +129,10 @@ export class BrowserFileSystem extends BatchingFileSystem {
     for (const segment of this._root) checkOp({ op: "exists", path: segment });
   }
 
+  get location(): string {
+    return this._root.join("/");
+  }
+
   async batch(ops: readonly FileOp[]): Promise<FileOpResult[]> {
     for (const op of ops) checkOp(op);
     this._sendWaiting();

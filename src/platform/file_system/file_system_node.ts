@@ -19,6 +19,10 @@ export class NodeFileSystem extends BatchingFileSystem {
     super();
   }
 
+  get location(): string {
+    return this.rootDir;
+  }
+
   batch(ops: readonly FileOp[]): Promise<FileOpResult[]> {
     const copy = [...ops];
     const run = this._queue.then(async () => {

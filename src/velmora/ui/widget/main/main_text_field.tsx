@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useState } from "react";
-import { RichTextFieldView } from "../../../../rich_text_field";
+import { RichTextFieldView } from "../../../../rich_text_field/view";
 import type { MainTextFieldCubit } from "../../../logic/core/main_text_field_cubit";
 import { useCubitListener } from "../../common/cubit_hooks";
 import { _MainTextFieldState, type MainTextFieldValues } from "./main_text_field_view_state";

@@ -1,0 +1,12 @@
+export {
+  AnimationController,
+  type AnimationControllerOptions,
+  type AnimationRun,
+  type AnimationStatus,
+  CriticallyDampedSpring,
+  type StatusListener,
+  type ValueListener,
+} from "./animation_controller";
+export { Cubic, type Curve, Curves, ElasticOutCurve, ParametricCurve, Split } from "./curves";
+export type { FrameRequest, FrameTicker } from "./frame_ticker";
+export { frameTicker, nextTask, setFrameTicker } from "./ticker_source";

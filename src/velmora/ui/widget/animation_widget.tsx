@@ -1,0 +1,95 @@
+import { type RefObject, useEffect, useRef, useState } from "react";
+import { Curves } from "../../../platform/animation";
+import { clock } from "../../../platform/clock";
+import { haptics } from "../../../platform/haptics";
+import { ensureVisible } from "../../../platform/scroll";
+import type { AnimationModel } from "../../logic/model/animation_model";
+
+export interface AnimationWidgetProps {
+  readonly model: AnimationModel;
+  readonly onTap: () => void;
+  /** The element scrolled into view on a tap; the tile itself when it holds none. */
+  readonly tileKey?: RefObject<HTMLElement | null>;
+  readonly selected: boolean;
+}
+
+/** A bounce-in-out transition as CSS keyframe steps (CSS has no bounce timing function). */
+const BOUNCE_IN_OUT = `linear(${Array.from({ length: 41 }, (_, i) =>
+  Curves.bounceInOut.transform(i / 40).toFixed(4),
+).join(", ")})`;
+
+/**
+ * The tile of one catalogue entry: its name on a dark rounded card, resting a little smaller and
+ * coming to full size while pressed; the selected tile has a white border.
+ */
+export function AnimationWidget({ model, onTap, tileKey, selected }: AnimationWidgetProps) {
+  const [pressed, setPressed] = useState(false);
+  const own = useRef<HTMLDivElement>(null);
+  const release = useRef<ReturnType<ReturnType<typeof clock>["setTimeout"]> | null>(null);
+  useEffect(() => () => clock().clear(release.current), []);
+
+  const tap = () => {
+    setPressed(true);
+    onTap();
+    haptics().lightImpact();
+    const target = tileKey?.current ?? own.current;
+    if (target) void ensureVisible(target, { durationMs: 240, alignment: 0.5 });
+    clock().clear(release.current);
+    release.current = clock().setTimeout(() => setPressed(false), 200);
+  };
+
+  return (
+    <div
+      ref={own}
+      data-animation-tile={model.id}
+      data-selected={selected ? "" : undefined}
+      style={{ aspectRatio: "0.9900990099009901", flex: "none", height: "100%" }}
+    >
+      <button
+        type="button"
+        onClick={tap}
+        style={{
+          all: "unset",
+          display: "block",
+          width: "100%",
+          height: "100%",
+          cursor: "pointer",
+          transform: `scale(${pressed ? 1 : 0.96})`,
+          transition: `transform 300ms ${BOUNCE_IN_OUT}`,
+        }}
+      >
+        <div
+          style={{
+            boxSizing: "border-box",
+            height: "100%",
+            margin: "0 4px",
+            padding: 8,
+            background: "#0000008a",
+            borderRadius: 15,
+            border: `1.5px solid ${selected ? "#ffffff" : "transparent"}`,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <span
+            style={{
+              color: "#ffffff",
+              fontSize: 12,
+              fontWeight: 500,
+              textAlign: "center",
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              wordBreak: "break-word",
+            }}
+          >
+            <bdi dir="ltr">{model.name}</bdi>
+          </span>
+        </div>
+      </button>
+    </div>
+  );
+}
