@@ -8,7 +8,8 @@
 //
 // Arrows point down only. Code outside an engine or a platform module reaches it through its
 // index.ts (the React views of the rich text field and of the text animations have their own
-// entry, view.ts). No circle of value imports. Tests and test helpers may reach inside the modules they test.
+// entry, view.ts). No circle of value imports. Tests and test helpers may reach inside the
+// modules they test.
 
 const VIEWS = "^src/velmora/ui/";
 const STATE = "^src/velmora/logic/core/";
