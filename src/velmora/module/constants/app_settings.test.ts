@@ -25,6 +25,11 @@ describe("readAppSettings", () => {
       VITE_SIBAPP_PAGE_URL: "https://sibapp.example/velmora",
       VITE_ANARDONI_PAGE_URL: "https://anardoni.example/velmora",
       VITE_APP_STORE_URL: "https://apps.apple.com",
+      VITE_STORE_FLAVOUR: "bazaar",
+      VITE_APPID: "app-7",
+      VITE_BUILD_NUMBER: "42",
+      VITE_ADIVERY_APP_ID: "adivery-1",
+      VITE_ADIVERY_PLACEMENT: "placement-2",
     });
     expect(settings).toEqual({
       serverRoot: "https://api.velmora.example",
@@ -41,6 +46,11 @@ describe("readAppSettings", () => {
       sibAppPageUrl: "https://sibapp.example/velmora",
       anardoniPageUrl: "https://anardoni.example/velmora",
       appStoreUrl: "https://apps.apple.com",
+      storeFlavour: "bazaar",
+      appId: "app-7",
+      buildNumber: "42",
+      adiveryAppId: "adivery-1",
+      adiveryPlacement: "placement-2",
     });
   });
 

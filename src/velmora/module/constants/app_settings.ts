@@ -39,6 +39,16 @@ export interface AppSettings {
   readonly anardoniPageUrl: string;
   /** Web address of the App Store. */
   readonly appStoreUrl: string;
+  /** The store the build is published in (its flavour text, such as "googleplay"). */
+  readonly storeFlavour: string;
+  /** The app's identifier with the house-ad service ("APPID" of the `.env` values). */
+  readonly appId: string;
+  /** The build's number, shown with its version. */
+  readonly buildNumber: string;
+  /** The app's identifier with the second ad network. */
+  readonly adiveryAppId: string;
+  /** The second ad network's rewarded placement. */
+  readonly adiveryPlacement: string;
 }
 
 export const defaultAppSettings: AppSettings = Object.freeze({
@@ -60,6 +70,11 @@ export const defaultAppSettings: AppSettings = Object.freeze({
   sibAppPageUrl: "https://sibapp.example/app/velmora",
   anardoniPageUrl: "https://anardoni.example/app/velmora",
   appStoreUrl: "https://apps.example",
+  storeFlavour: "googleplay",
+  appId: "velmora-local-app-id",
+  buildNumber: "1",
+  adiveryAppId: "placeholder-adivery-app-id",
+  adiveryPlacement: "placeholder-adivery-rewarded-placement",
 });
 
 /** The variables a build may set, as Vite hands them over. */
@@ -87,6 +102,11 @@ export function readAppSettings(env: SettingsEnv = buildEnv()): AppSettings {
     sibAppPageUrl: absoluteUrl(env.VITE_SIBAPP_PAGE_URL, d.sibAppPageUrl),
     anardoniPageUrl: absoluteUrl(env.VITE_ANARDONI_PAGE_URL, d.anardoniPageUrl),
     appStoreUrl: absoluteUrl(env.VITE_APP_STORE_URL, d.appStoreUrl),
+    storeFlavour: text(env.VITE_STORE_FLAVOUR, d.storeFlavour),
+    appId: text(env.VITE_APPID, d.appId),
+    buildNumber: text(env.VITE_BUILD_NUMBER, d.buildNumber),
+    adiveryAppId: text(env.VITE_ADIVERY_APP_ID, d.adiveryAppId),
+    adiveryPlacement: text(env.VITE_ADIVERY_PLACEMENT, d.adiveryPlacement),
   });
 }
 
