@@ -1,4 +1,10 @@
-import { startApp } from "./velmora/app_startup";
+import { createElement, StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { main } from "./velmora/main";
 
-const root = document.getElementById("root");
-if (root) void startApp(root);
+const element = document.getElementById("root");
+if (element) {
+  // the root replaces the splash that index.html paints
+  const root = createRoot(element);
+  void main({ render: (node) => root.render(createElement(StrictMode, null, node)) });
+}

@@ -1,12 +1,16 @@
 import emojiUrl from "@fontsource/noto-color-emoji/files/noto-color-emoji-emoji-400-normal.woff2?url";
+import robotoUrl from "@fontsource/roboto/files/roboto-latin-400-normal.woff2?url";
 import CanvasKitInit, { type CanvasKit, type GrDirectContext, type Surface } from "canvaskit-wasm";
 import wasmUrl from "canvaskit-wasm/bin/canvaskit.wasm?url";
 import vazirmatnUrl from "vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf?url";
+import vazirmatnMediumUrl from "vazirmatn/fonts/webfonts/Vazirmatn-Medium.woff2?url";
+import vazirmatnRegularUrl from "vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2?url";
 import {
   CanvasKitLoadError,
   type CanvasTarget,
   type FallbackFont,
   type PlatformCanvasKit,
+  type ShippedFontFile,
   startCanvasKit,
 } from "./canvas_kit";
 import type { DomFontSink } from "./font_registry";
@@ -45,6 +49,12 @@ async function fallbackFonts(): Promise<FallbackFont[]> {
     { family: "Noto Color Emoji", bytes: emoji },
   ];
 }
+
+const shippedFontUrls: Readonly<Record<ShippedFontFile, string>> = {
+  "Vazirmatn-Regular": vazirmatnRegularUrl,
+  "Vazirmatn-Medium": vazirmatnMediumUrl,
+  "Roboto-Regular": robotoUrl,
+};
 
 /** DOM text gets the same fonts; a replaced family drops its old face. */
 class DocumentFonts implements DomFontSink {
@@ -144,6 +154,7 @@ class PageCanvasTarget implements CanvasTarget {
 export const platformCanvasKit: PlatformCanvasKit = {
   load,
   fallbackFonts,
+  shippedFont: (file) => fetchBytes(shippedFontUrls[file]),
   domFonts: new DocumentFonts(),
   canvasTarget(canvasKit, canvas) {
     return new PageCanvasTarget(canvasKit, canvas);

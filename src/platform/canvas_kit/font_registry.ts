@@ -87,15 +87,26 @@ export class FontRegistry {
   registerFont(
     bytes: Uint8Array,
     family: string,
-    options: { shipped?: boolean } = {},
+    options: { shipped?: boolean; canvasOnly?: boolean } = {},
   ): Promise<void> {
-    const run = this._queue.then(() => this._register(bytes, family, options.shipped ?? false));
+    const run = this._queue.then(() =>
+      this._register(bytes, family, options.shipped ?? false, options.canvasOnly ?? false),
+    );
     this._queue = run.catch(() => undefined);
     return run;
   }
 
-  /** `shipped`: the app's own font files, known to be fonts, skip the costly check. */
-  private async _register(bytes: Uint8Array, family: string, shipped: boolean): Promise<void> {
+  /**
+   * `shipped`: the app's own font files, known to be fonts, skip the costly check. `canvasOnly`:
+   * no page text needs the font, so the page is not given it. The page's copy is not waited for:
+   * CanvasKit paints with the font as soon as it has the bytes.
+   */
+  private async _register(
+    bytes: Uint8Array,
+    family: string,
+    shipped: boolean,
+    canvasOnly: boolean,
+  ): Promise<void> {
     if (typeof family !== "string" || family === "") {
       throw new FontRegistrationError(String(family), "A font needs a family name");
     }
@@ -109,7 +120,9 @@ export class FontRegistry {
       }
       typeface.delete();
     }
-    if (this._dom) await this._dom.add(family, bytes);
+    if (this._dom && !canvasOnly) {
+      this._dom.add(family, bytes).catch(() => undefined);
+    }
     const name = this._aliases.has(family) ? `${family}\u0001${this._generation + 1}` : family;
     this._provider.registerFont(bytes, name);
     const wasFallback = this._fallbacks.indexOf(this.resolve(family));

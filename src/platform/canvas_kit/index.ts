@@ -1,10 +1,15 @@
 import type { CanvasKit } from "canvaskit-wasm";
 import { platformCanvasKit } from "#platform/canvas_kit";
-import type { CanvasTarget } from "./canvas_kit";
+import type { CanvasTarget, ShippedFontFile } from "./canvas_kit";
 import { FontRegistry } from "./font_registry";
 
 export type { CanvasKit, Surface } from "canvaskit-wasm";
-export { CanvasKitLoadError, type CanvasTarget, type FallbackFont } from "./canvas_kit";
+export {
+  CanvasKitLoadError,
+  type CanvasTarget,
+  type FallbackFont,
+  type ShippedFontFile,
+} from "./canvas_kit";
 export { FontRegistrationError, FontRegistry } from "./font_registry";
 
 let loading: Promise<CanvasKit> | null = null;
@@ -27,10 +32,12 @@ export function loadCanvasKitFrom(wasmLocation: string): Promise<CanvasKit> {
 /** The app's one font registry, with the shipped fallback fonts registered. */
 export function fontRegistry(): Promise<FontRegistry> {
   registryLoading ??= (async () => {
-    const registry = new FontRegistry(await canvasKit(), platformCanvasKit.domFonts);
-    const fallbacks = await platformCanvasKit.fallbackFonts();
+    // the wasm and the font files are fetched side by side
+    const [ck, fallbacks] = await Promise.all([canvasKit(), platformCanvasKit.fallbackFonts()]);
+    const registry = new FontRegistry(ck, platformCanvasKit.domFonts);
     for (const font of fallbacks) {
-      await registry.registerFont(font.bytes, font.family, { shipped: true });
+      // the fallbacks serve painted text only; page text has its own fonts
+      await registry.registerFont(font.bytes, font.family, { shipped: true, canvasOnly: true });
     }
     registry.setFallbackFamilies(fallbacks.map((f) => f.family));
     return registry;
@@ -39,6 +46,18 @@ export function fontRegistry(): Promise<FontRegistry> {
     throw e;
   });
   return registryLoading;
+}
+
+/**
+ * Registers a font file shipped with the app under `family` for painted text (page text takes
+ * the same file through the page's own font faces).
+ */
+export async function registerShippedFont(file: ShippedFontFile, family: string): Promise<void> {
+  const [registry, bytes] = await Promise.all([
+    fontRegistry(),
+    platformCanvasKit.shippedFont(file),
+  ]);
+  await registry.registerFont(bytes, family, { shipped: true, canvasOnly: true });
 }
 
 /** Registers font bytes under a family name in the app's registry. */
