@@ -7,6 +7,7 @@ import { serve } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
 import { installNetworkRoutes } from "./network_routes";
+import { installStartupRoutes } from "./startup_routes";
 
 export type RouteMode =
   | { mode: "ok" }
@@ -42,6 +43,7 @@ const installers: RouteInstaller[] = [
     app.get("/health", (c) => c.json({ status: "ok" }));
   },
   installNetworkRoutes,
+  installStartupRoutes,
 ];
 
 export function addRoutes(installer: RouteInstaller): void {
