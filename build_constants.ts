@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { loadEnv } from "vite";
-import { readAppSettings } from "./src/velmora/module/constants/app_settings";
+import { readAppSettings } from "./src/velmora/module/constants/app_settings.ts";
 
 const root = import.meta.dirname;
 

@@ -2,7 +2,7 @@ import { readdirSync } from "node:fs";
 import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { buildConstants } from "./build_constants";
+import { buildConstants } from "./build_constants.ts";
 
 const root = import.meta.dirname;
 
