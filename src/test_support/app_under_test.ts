@@ -1,6 +1,6 @@
 import { BoxStore } from "../box_store";
-import { type AnalyticsRecorder, setAnalytics } from "../platform/analytics";
 import { setAdiverySdk } from "../platform/ad_networks";
+import { type AnalyticsRecorder, setAnalytics } from "../platform/analytics";
 import { setCrashReporting } from "../platform/crash_reporting";
 import { setDeepLinkSource } from "../platform/deep_link";
 import { setDevice } from "../platform/device";

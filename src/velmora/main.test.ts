@@ -71,7 +71,9 @@ async function restartStore() {
   await appBoxStore().close();
 }
 
-const ALL_FIRST_RUN = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 21, 22, 23, 24];
+const ALL_FIRST_RUN = [
+  1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 21, 22, 23, 24,
+];
 
 describe("main", () => {
   it("starts a fresh install in Tehran on a German device in Persian, and counts later starts", async () => {
@@ -112,7 +114,10 @@ describe("main", () => {
     setSystemChromeHanging();
     const held = files.hold((op) => op.op === "append" && op.path.endsWith("settingtable.box"));
     const done = start({ zone: "Asia/Tehran" });
-    setDeepLinkSource({ initialLink: () => new Promise(() => undefined), subscribe: () => () => undefined });
+    setDeepLinkSource({
+      initialLink: () => new Promise(() => undefined),
+      subscribe: () => () => undefined,
+    });
     const { result } = await done;
     expect(result.steps).toEqual(ALL_FIRST_RUN);
     held.release();
@@ -129,7 +134,11 @@ describe("main", () => {
     expect(log.lines).toContain("Start-up step 10 failed: Error: no native side");
 
     // a second store over the same files cannot take them while the first holds them
-    const other = freshApp({ serverUrl: server.url, fileSystem: files, lockScope: `main:${dir.root}` });
+    const other = freshApp({
+      serverUrl: server.url,
+      fileSystem: files,
+      lockScope: `main:${dir.root}`,
+    });
     const blocked: ReactElement[] = [];
     const second = await main({ render: (n) => blocked.push(n as ReactElement) });
     expect(second.started).toBe(false);
@@ -189,7 +198,10 @@ describe("push messages", () => {
       ["high_importance_channel", "high"],
     ]);
     expect(pushMessaging().presentationOptions).toEqual({ alert: true, badge: true, sound: true });
-    showPushNotification({ data: { content: "https://x.example" }, notification: null }, notifications);
+    showPushNotification(
+      { data: { content: "https://x.example" }, notification: null },
+      notifications,
+    );
     showPushNotification(android, notifications);
     await Promise.resolve();
     expect(notifications.shown.map((n) => [n.title, n.body, n.details.icon])).toEqual([
