@@ -12,7 +12,11 @@ import { bindHistory, type NavEntry, NavigatorView } from "../platform/navigator
 import { systemChrome } from "../platform/system_chrome";
 import type { HolderFactory, HolderSlots } from "./logic/core/holder_slots";
 import type { LanguageCubit } from "./logic/core/language/language_cubit";
-import { createRootHolders, type RootHolderName } from "./logic/core/root_holders";
+import {
+  createRootHolders,
+  type RootHolderName,
+  setCurrentRootHolders,
+} from "./logic/core/root_holders";
 import type { ThemeCubit } from "./logic/core/theme/theme_cubit";
 import { isRightToLeft } from "./logic/model/ui_language";
 import { type AppPage, AppRouter } from "./module/common/app_router";
@@ -114,10 +118,13 @@ export function AppStartup({
     const state = closing.get(slots) ?? { pending: false };
     state.pending = false;
     closing.set(slots, state);
+    setCurrentRootHolders(slots);
     return () => {
       state.pending = true;
       queueMicrotask(() => {
-        if (state.pending) void slots.closeAll();
+        if (!state.pending) return;
+        setCurrentRootHolders(null);
+        void slots.closeAll();
       });
     };
   }, [slots]);

@@ -46,9 +46,21 @@ export function registerRootHolder(name: RootHolderName, factory: HolderFactory)
   factories.set(name, factory);
 }
 
+let current: HolderSlots<RootHolderName> | null = null;
+
 /** A fresh set of the root's slots; `overrides` replace factories (tests). */
 export function createRootHolders(
   overrides: ReadonlyMap<RootHolderName, HolderFactory> = new Map(),
 ): HolderSlots<RootHolderName> {
   return new HolderSlots(rootHolderNames, new Map([...factories, ...overrides]));
+}
+
+/** The slots of the root on screen, for code outside the views (push handling, tests). */
+export function currentRootHolders(): HolderSlots<RootHolderName> | null {
+  return current;
+}
+
+/** Called by the root when it is shown (its slots) and when it goes (null). */
+export function setCurrentRootHolders(slots: HolderSlots<RootHolderName> | null): void {
+  current = slots;
 }
