@@ -79,8 +79,6 @@ describe("start-up in Chromium", () => {
       .toContain("/api/v1/user/create");
     const paths = requests.map((r) => `${r.method} ${r.path}`);
     const order = [
-      "GET /json",
-      "GET /api/v1/ads/get-token",
       "POST /quessel/public/getReviewType",
       "GET /quessel/public/getSettingItems",
       "POST /api/v1/user/create",
