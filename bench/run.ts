@@ -5,6 +5,7 @@ import { benchGifAssembly } from "./gif_assembly_bench";
 import { benchParagraphPaint } from "./paragraph_paint_bench";
 import { benchRichTextController } from "./rich_text_controller_bench";
 import { benchRichTextField } from "./rich_text_field_bench";
+import { benchStartup } from "./startup_bench";
 
 const benches: Record<string, () => Promise<object>> = {
   paragraphPaint: benchParagraphPaint,
@@ -12,6 +13,7 @@ const benches: Record<string, () => Promise<object>> = {
   richTextController: benchRichTextController,
   boxStore: benchBoxStore,
   richTextField: benchRichTextField,
+  startup: benchStartup,
 };
 
 const only = process.argv.slice(2);

@@ -11,28 +11,19 @@ import {
   type FallbackFont,
   type PlatformCanvasKit,
   type ShippedFontFile,
-  startCanvasKit,
 } from "./canvas_kit";
 import type { DomFontSink } from "./font_registry";
 
+/**
+ * CanvasKit fetches its wasm itself and compiles it while it downloads, which also lets the
+ * browser keep the compiled code for the next visit. A missing or wrong file rejects.
+ */
 async function load(url?: string): Promise<CanvasKit> {
   const wasm = url ?? wasmUrl;
-  let wasmBinary: Uint8Array;
   try {
-    const response = await fetch(wasm);
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    wasmBinary = new Uint8Array(await response.arrayBuffer());
+    return await CanvasKitInit({ locateFile: () => wasm });
   } catch (e) {
-    throw new CanvasKitLoadError(`CanvasKit's wasm could not be fetched from ${wasm}`, e);
-  }
-  // The loader fetches the wasm itself: hand it the bytes we already have.
-  const local = URL.createObjectURL(
-    new Blob([wasmBinary as Uint8Array<ArrayBuffer>], { type: "application/wasm" }),
-  );
-  try {
-    return await startCanvasKit(CanvasKitInit as never, wasmBinary, local);
-  } finally {
-    URL.revokeObjectURL(local);
+    throw new CanvasKitLoadError(`CanvasKit did not start from ${wasm}`, e);
   }
 }
 
