@@ -178,4 +178,25 @@ describe("start-up in Chromium", () => {
       font: expect.stringMatching(/^"?iranSansMedium/),
     });
   });
+
+  it("shows a push message with an Android part as a notification, and only that", async () => {
+    const page = await open();
+    await storeSettings(page, inject("appUrl"), { firstOpen: false });
+    await page.goto(`${inject("appUrl")}/`);
+    await page.getByTestId("main-screen").waitFor();
+    const shown = await page.evaluate(async () => {
+      const push = globalThis.velmoraPushHook;
+      const hook = window.velmoraAppHook as NonNullable<typeof window.velmoraAppHook>;
+      push?.deliverForeground({ data: { content: "https://x.example" }, notification: null });
+      push?.deliverForeground({
+        data: {},
+        notification: { title: "New styles", body: "Five new styles", android: {} },
+      });
+      await new Promise((r) => setTimeout(r, 50));
+      return (hook.notifications() as unknown as { shown: { title: string }[] }).shown.map(
+        (n) => n.title,
+      );
+    });
+    expect(shown).toEqual(["New styles"]);
+  });
 });

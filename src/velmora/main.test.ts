@@ -84,6 +84,12 @@ describe("main", () => {
     expect(utils.user.region).toBe("ir");
     expect([...utils.language]).toEqual([[2, "fa"]]);
     expect([utils.appIcon, utils.workspaceColor, utils.isFirstOpen]).toEqual([1, 0, true]);
+    expect(utils.packageInfo).toMatchObject({
+      appName: "Velmora",
+      packageName: defaultAppSettings.applicationId,
+      version: "0.1.0",
+      buildNumber: "1",
+    });
     const settings = appBoxStore().box(BoxNames.setting);
     expect(settings.get("theme")).toBe(1);
     expect(settings.get("backgroundColor")).toBe(0);

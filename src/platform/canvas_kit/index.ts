@@ -60,9 +60,16 @@ export async function registerShippedFont(file: ShippedFontFile, family: string)
   await registry.registerFont(bytes, family, { shipped: true, canvasOnly: true });
 }
 
-/** Registers font bytes under a family name in the app's registry. */
-export async function registerFont(bytes: Uint8Array, family: string): Promise<void> {
-  await (await fontRegistry()).registerFont(bytes, family);
+/**
+ * Registers font bytes under a family name in the app's registry; `canvasOnly` when no page text
+ * needs the font.
+ */
+export async function registerFont(
+  bytes: Uint8Array,
+  family: string,
+  options: { canvasOnly?: boolean } = {},
+): Promise<void> {
+  await (await fontRegistry()).registerFont(bytes, family, options);
 }
 
 /** Paints into a page canvas element (browser only); dispose the target with its canvas. */

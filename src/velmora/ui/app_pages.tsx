@@ -1,3 +1,4 @@
+import { registerRouteHolders } from "../logic/core/route_holders";
 import type { Font } from "../logic/model/font";
 import { AppRouter } from "../module/common/app_router";
 import { MainScreen } from "./screen/main_screen/main_screen";
@@ -8,6 +9,7 @@ let bound = false;
 export function bindAppPages(): void {
   if (bound) return;
   bound = true;
+  registerRouteHolders();
   AppRouter.register("/", (values: { fonts: readonly Font[] | null }) => (
     <MainScreen fonts={values.fonts} />
   ));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AnalyticsRecorder, setAnalytics } from "../../../platform/analytics";
 import { MainScreenCubit } from "../../logic/core/main_screen/main_screen_cubit";
+import { registerRouteHolders } from "../../logic/core/route_holders";
 import { Font } from "../../logic/model/font";
 import { TarnwickRewardedAdModel } from "../../logic/model/tarnwick_rewarded_ad_model";
 import { AppFirebaseAnalytics } from "../firebase/app_firebase_analytics";
@@ -142,6 +143,7 @@ describe("AppRouter", () => {
   });
 
   it("makes the introduction's own main-screen holder and closes it when the route leaves", () => {
+    registerRouteHolders();
     Utils.instance.firstOpen = true;
     const entry = router().top;
     const holder = entry.scope.read<MainScreenCubit>("MainScreenCubit");

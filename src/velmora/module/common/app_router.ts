@@ -7,7 +7,6 @@ import {
   type RouteTarget,
   type TextDirection,
 } from "../../../platform/navigator";
-import { MainScreenCubit } from "../../logic/core/main_screen/main_screen_cubit";
 import { Font } from "../../logic/model/font";
 import { TarnwickRewardedAdModel } from "../../logic/model/tarnwick_rewarded_ad_model";
 import { AppFirebaseAnalytics } from "../firebase/app_firebase_analytics";
@@ -334,9 +333,7 @@ const declarations: readonly RouteDeclaration[] = Object.freeze(
 );
 
 const pages = new Map<string, RoutePageBuilder>();
-const scopedFactories = new Map<string, Map<string, () => Closable>>([
-  ["/introScreen", new Map([["MainScreenCubit", () => new MainScreenCubit()]])],
-]);
+const scopedFactories = new Map<string, Map<string, () => Closable>>();
 
 function declared(nameOrPath: string): RouteDeclaration {
   const found = declarations.find((d) => d.name === nameOrPath || d.path === nameOrPath);
