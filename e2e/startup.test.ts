@@ -199,4 +199,26 @@ describe("start-up in Chromium", () => {
     });
     expect(shown).toEqual(["New styles"]);
   });
+
+  it("shows the page error in place of a page that fails, records it as fatal, and goes on", async () => {
+    const page = await open();
+    await storeSettings(page, inject("appUrl"), { firstOpen: false });
+    const lines: string[] = [];
+    page.on("console", (m) => lines.push(m.text()));
+    await page.goto(`${inject("appUrl")}/`);
+    await page.getByTestId("main-screen").waitFor();
+    await page.evaluate(() => {
+      const hook = window.velmoraAppHook as NonNullable<typeof window.velmoraAppHook>;
+      hook.AppRouter.register("gboard_setup", () => {
+        throw new Error("the page broke");
+      });
+      void hook.router().router.pushNamed("gboard_setup");
+    });
+    await page.getByTestId("page-error").waitFor();
+    expect(lines.some((l) => l.startsWith("Crash recorded (fatal): Error: the page broke"))).toBe(
+      true,
+    );
+    await page.getByTestId("page-error").getByRole("button").click();
+    await page.getByTestId("main-screen").waitFor();
+  });
 });

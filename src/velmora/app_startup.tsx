@@ -39,16 +39,20 @@ function fontStack(family: string | null): string {
     : `"${family}", "Roboto", sans-serif`;
 }
 
-function renderEntry(entry: NavEntry<AppPage>): ReactNode {
+/** A route's page; built inside the boundary, so that a failing builder is caught too. */
+function RoutePage({ entry }: { entry: NavEntry<AppPage> }) {
   const { build, values } = entry.target.page;
-  const content = build ? (
+  return build ? (
     (build as (v: unknown) => ReactNode)(values)
   ) : (
     <RouterErrorScreen path={entry.path} />
   );
+}
+
+function renderEntry(entry: NavEntry<AppPage>): ReactNode {
   return (
     <ErrorBoundary reporting={crashReporting()} fallback={() => <PageErrorScreen />}>
-      {content}
+      <RoutePage entry={entry} />
     </ErrorBoundary>
   );
 }

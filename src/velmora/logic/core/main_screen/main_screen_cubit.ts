@@ -11,7 +11,7 @@ import { Utils } from "../../../module/utils/utils";
 import { AppResource } from "../../enum/app_resource";
 import { TarnwickAdType } from "../../enum/tarnwick_ad_type";
 import { decodeJsonObject } from "../../model/json_answer";
-import { optionalInt, optionalText } from "../../model/json_fields";
+import { type JsonObject, optionalInt, optionalText } from "../../model/json_fields";
 import { type MainMessage, SettingItemModel } from "../../model/setting_item_model";
 import { UserModel } from "../../model/user_model";
 import { Cubit } from "../cubit";
@@ -123,13 +123,7 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
       url: `${Constants.instance.serverRoot}/api/v1/configs/${Constants.instance.selectAppName}`,
       timeoutMs: REQUEST_TIMEOUT_MS,
     });
-    if (response.status !== 200) return;
-    const json = decodeJsonObject(response.body);
-    const adType = optionalInt(json, "ad_type") ?? 1;
-    const utils = Utils.instance;
-    utils.user = UserModel.appConfig(utils.user, json);
-    AppAds.instance.adType = adType;
-    utils.updateUserDB();
+    if (response.status === 200) this._takeRecord(response.body, UserModel.appConfig);
   }
 
   /** The region from the IP service, when the record has none; failures are only logged. */
@@ -219,11 +213,19 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
       appName: Constants.instance.selectAppName,
       appVersion: appVersion(Utils.instance.packageInfo.version),
     });
-    if (response.status !== 200) return;
-    const json = decodeJsonObject(response.body);
+    if (response.status === 200) this._takeRecord(response.body, UserModel.fromInit);
+  }
+
+  /**
+   * Replaces the user record with the one `build` makes from the answer and the record current
+   * now, takes the answer's "ad_type" (1 when absent) and saves the record. The answer is read
+   * whole first: a value of the wrong kind throws before anything changed.
+   */
+  private _takeRecord(body: string, build: (user: UserModel, json: JsonObject) => UserModel) {
+    const json = decodeJsonObject(body);
     const adType = optionalInt(json, "ad_type") ?? 1;
     const utils = Utils.instance;
-    utils.user = UserModel.fromInit(utils.user, json);
+    utils.user = build(utils.user, json);
     AppAds.instance.adType = adType;
     utils.updateUserDB();
   }
