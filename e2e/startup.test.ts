@@ -1,16 +1,23 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
+import type { RunningAppServer } from "../dev/server/app_server";
 import { storeSettings } from "./support/app_profile";
 import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { privateAppServer } from "./support/private_server";
 
 let session: BrowserSession | null = null;
+let server: RunningAppServer | null = null;
 afterEach(async () => {
   await session?.close();
+  await server?.close();
   session = null;
+  server = null;
 });
 
+/** A fresh profile whose app talks to a server of this test's own. */
 async function open(options: { locale?: string; timezoneId?: string } = {}) {
   session = await launchBrowser({ viewport: { width: 411, height: 891 }, ...options });
+  server = await privateAppServer(session.context, inject("serverUrl"));
   return session.page;
 }
 

@@ -220,6 +220,19 @@ describe("the start-up server sync", () => {
       expect(seen()).not.toContain("GET /quessel/public/getSettingItems");
   });
 
+  it("takes ad type 1 from a configuration without one", async () => {
+    Utils.instance.user = new UserModel("de", { reviewOpen: 1 });
+    await answer("/api/v1/configs/VelmoraGooglePlay", {
+      mode: "status",
+      status: 200,
+      body: '{"androidAdsPriority": ["global"], "version": {"min": "0.1.0"}}',
+    });
+    const cubit = new MainScreenCubit();
+    await cubit.runStartupChain();
+    await vi.waitFor(() => expect(AppAds.instance.adType).toBe(1));
+    expect(Utils.instance.user.minVersion).toBe("0.1.0");
+  });
+
   it("keeps both answers when the configuration lands while the review request is out", async () => {
     Utils.instance.user = new UserModel("de");
     await answer("/quessel/public/getReviewType", { mode: "delay", delayMs: 400 }, "POST");
