@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { buildConstants } from "./build_constants.ts";
 
 const root = import.meta.dirname;
 
@@ -18,6 +19,7 @@ function pages(withTestPages: boolean): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  define: buildConstants(mode),
   worker: { format: "es" },
   build: {
     outDir: mode === "e2e" ? "dist-e2e" : "dist",

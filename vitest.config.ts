@@ -1,6 +1,8 @@
 import { defineConfig } from "vitest/config";
+import { buildConstants } from "./build_constants.ts";
 
 export default defineConfig({
+  define: buildConstants("test"),
   test: {
     include: [
       "src/**/*.test.{ts,tsx}",
@@ -9,6 +11,8 @@ export default defineConfig({
       "scripts/**/*.test.ts",
     ],
     environment: "node",
+    // its modules import each other without file extensions, which only a bundler resolves
+    server: { deps: { inline: ["@material/material-color-utilities"] } },
     testTimeout: 30_000,
     hookTimeout: 60_000,
   },

@@ -8,6 +8,7 @@ import { benchGifAssembly } from "./gif_assembly_bench";
 import { benchRichTextController } from "./rich_text_controller_bench";
 import { benchRichTextField } from "./rich_text_field_bench";
 import { benchSnap } from "./snap_bench";
+import { benchStartup } from "./startup_bench";
 import { benchTextAnimation } from "./text_animation_bench";
 
 const benches: Record<string, () => Promise<object>> = {
@@ -19,6 +20,7 @@ const benches: Record<string, () => Promise<object>> = {
   fontDownload: benchFontDownload,
   editor: benchEditor,
   textAnimation: benchTextAnimation,
+  startup: benchStartup,
 };
 
 const only = process.argv.slice(2);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { endFirstRun } from "./support/app_profile";
 import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
 
 let session: BrowserSession;
@@ -14,6 +15,7 @@ describe("the app's boxes at start-up", () => {
   it("opens its seven boxes, reads the stored settings, and refuses a second tab with a clear message", async () => {
     const app = session.page;
     const errors = trackPageErrors(app);
+    await endFirstRun(app, inject("appUrl"));
     await app.goto(`${inject("appUrl")}/`);
     await app.getByTestId("main-screen").waitFor();
     expect(await app.getByTestId("main-screen").getAttribute("data-workspace-color")).toBe("0");

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { endFirstRun } from "./support/app_profile";
 import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
 import { inkedPixels } from "./support/pixels";
 
@@ -13,6 +14,7 @@ describe("app shell", () => {
   it("paints text with CanvasKit on the main screen's canvas", async () => {
     const { page } = session;
     const errors = trackPageErrors(page);
+    await endFirstRun(page, inject("appUrl"));
     await page.goto(`${inject("appUrl")}/`);
     const canvas = page.getByTestId("sample-canvas");
     await canvas.waitFor();

@@ -107,6 +107,23 @@ describe("platform modules in Chromium", () => {
     expect(errors).toEqual([]);
   });
 
+  it("refuses a CanvasKit wasm that is missing or is not WebAssembly, with a clear error", async () => {
+    await openPage();
+    const failures = await session.page.evaluate(async () => {
+      const tries = ["/nonexistent/canvaskit.wasm", "/e2e/pages/platform.html"];
+      return Promise.all(
+        tries.map((url) =>
+          window.velmoraTest.loadCanvasKitFrom(url).then(
+            () => "started",
+            (e: Error) => `${e.name}: ${e.message}`,
+          ),
+        ),
+      );
+    });
+    for (const failure of failures)
+      expect(failure).toMatch(/^CanvasKitLoadError: CanvasKit did not start/);
+  });
+
   it("paints a page canvas through WebGL and keeps painting after the canvas resizes", async () => {
     await openPage();
     const result = await session.page.evaluate(async () => {

@@ -23,10 +23,6 @@ async function openPage(suffix = ""): Promise<void> {
 const control = (body: object) =>
   fetch(`${inject("serverUrl")}/__control/route`, { method: "POST", body: JSON.stringify(body) });
 
-async function serverLog(): Promise<{ path: string }[]> {
-  return (await (await fetch(`${inject("serverUrl")}/__control/log`)).json()) as { path: string }[];
-}
-
 describe("copyImage on the Async Clipboard", () => {
   it("puts a PNG file on the clipboard as image/png and answers true", async () => {
     await session.context.grantPermissions(["clipboard-read", "clipboard-write"], {
@@ -101,10 +97,14 @@ describe("the connectivity probe and the IP service from the page", () => {
   it("is true while the probe address answers, false offline without a request", async () => {
     await openPage();
     expect(await session.page.evaluate(() => window.servicesTest.apiLookup().check())).toBe(true);
-    await fetch(`${inject("serverUrl")}/__control/log`, { method: "DELETE" });
+    // the page's own requests: other test files' apps use the same server meanwhile
+    const sent: string[] = [];
+    const onRequest = (r: { url(): string }) => sent.push(r.url());
+    session.page.on("request", onRequest);
     await session.context.setOffline(true);
     expect(await session.page.evaluate(() => window.servicesTest.apiLookup().check())).toBe(false);
-    expect((await serverLog()).map((r) => r.path)).toEqual([]);
+    session.page.off("request", onRequest);
+    expect(sent).toEqual([]);
   });
 
   it("is false when the probe address does not answer within its time", async () => {

@@ -1,5 +1,5 @@
 // `npm start`: the local app server and the Vite dev server side by side; Ctrl-C stops both.
-import { spawn } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import path from "node:path";
 
 const root = path.resolve(import.meta.dirname, "..");
@@ -13,6 +13,10 @@ const env = {
   VITE_PROBE_URL: process.env.VITE_PROBE_URL ?? `http://127.0.0.1:${serverPort}/probe`,
   VITE_GIF_SERVICE_URL: process.env.VITE_GIF_SERVICE_URL ?? `http://127.0.0.1:${serverPort}/giphy`,
 };
+
+// the localisation classes first, so the app starts with the current texts
+const l10n = spawnSync(bin("tsx"), ["scripts/gen_l10n.ts"], { cwd: root, stdio: "inherit" });
+if (l10n.status !== 0) process.exit(l10n.status ?? 1);
 
 const children = [
   spawn(bin("tsx"), ["dev/server/main.ts"], { cwd: root, env, stdio: "inherit" }),

@@ -35,6 +35,7 @@ function counts(file) {
   }
 }
 
+step("localisation", bin("tsx"), ["scripts/gen_l10n.ts"]);
 step("type check", bin("tsc"), ["-p", "."]);
 step("lint", bin("biome"), ["ci", "."]);
 step("layers", bin("depcruise"), [

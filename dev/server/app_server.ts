@@ -12,6 +12,7 @@ import { installFontRoutes } from "./font_routes";
 import { installGiphyRoutes } from "./giphy_routes";
 import { installNetworkRoutes } from "./network_routes";
 import { setRouteVariant } from "./route_variant";
+import { installStartupRoutes } from "./startup_routes";
 import {
   isStreamMode,
   parseStreamMode,
@@ -61,6 +62,7 @@ const installers: RouteInstaller[] = [
   installNetworkRoutes,
   installGiphyRoutes,
   installFontRoutes,
+  installStartupRoutes,
 ];
 
 export function addRoutes(installer: RouteInstaller): void {

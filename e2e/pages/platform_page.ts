@@ -1,6 +1,11 @@
 // Exposes the platform modules to browser tests, which call them through `page.evaluate`.
 import * as boxStore from "../../src/box_store";
-import { canvasKit, canvasTarget, fontRegistry } from "../../src/platform/canvas_kit";
+import {
+  canvasKit,
+  canvasTarget,
+  fontRegistry,
+  loadCanvasKitFrom,
+} from "../../src/platform/canvas_kit";
 import { runFfmpeg } from "../../src/platform/ffmpeg";
 import { createFileSystemAt, fileSystem } from "../../src/platform/file_system";
 import { paletteGifJob } from "../../src/test_support/gif_job";
@@ -48,6 +53,7 @@ const api = {
   canvasKit,
   canvasTarget,
   fontRegistry,
+  loadCanvasKitFrom,
   /** Solid-colour PNG frames painted by CanvasKit. */
   async pngFrames(count: number, width: number, height: number): Promise<Uint8Array[]> {
     const ck = await canvasKit();

@@ -48,6 +48,8 @@ export async function launchBrowser(
     hasTouch?: boolean;
     isMobile?: boolean;
     viewport?: { width: number; height: number };
+    locale?: string;
+    timezoneId?: string;
   } = {},
 ): Promise<BrowserSession> {
   const profileDir = await mkdtemp(path.join(tmpdir(), "velmora-profile-"));
@@ -60,6 +62,8 @@ export async function launchBrowser(
     hasTouch: options.hasTouch ?? false,
     isMobile: options.isMobile ?? false,
     deviceScaleFactor: 1,
+    ...(options.locale ? { locale: options.locale } : {}),
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const page = context.pages()[0] ?? (await context.newPage());
   return {

@@ -20,4 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_GIF_SERVICE_URL?: string;
   readonly VITE_GIF_API_KEY?: string;
+  readonly VITE_STORE_FLAVOUR?: string;
+  readonly VITE_APPID?: string;
+  readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_ADIVERY_APP_ID?: string;
+  readonly VITE_ADIVERY_PLACEMENT?: string;
 }

@@ -1,49 +1,142 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { BoxLockedError } from "../box_store";
-import { debugLogValue } from "../platform/debug_log";
-import { appBoxStore, DOCUMENTS_DIRECTORY } from "./logic/database/app_boxes";
-import { DbInitializer } from "./logic/database/db_initializer";
-import { SettingDbHandler } from "./logic/database/setting_db_handler";
-import { UserDbHandler } from "./logic/database/user_db_handler";
-import { RegionHandler } from "./module/common/region_handler";
-import { Utils } from "./module/utils/utils";
-import { MainScreen } from "./ui/screen/main_screen/main_screen";
-import { StartupErrorScreen } from "./ui/screen/startup_error_screen";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from "react";
+import { AppLocalizations, AppLocalizationsScope } from "../gen_l10n";
+import { crashReporting, ErrorBoundary } from "../platform/crash_reporting";
+import { bindHistory, type NavEntry, NavigatorView } from "../platform/navigator";
+import { systemChrome } from "../platform/system_chrome";
+import type { HolderFactory, HolderSlots } from "./logic/core/holder_slots";
+import type { LanguageCubit } from "./logic/core/language/language_cubit";
+import {
+  createRootHolders,
+  type RootHolderName,
+  setCurrentRootHolders,
+} from "./logic/core/root_holders";
+import type { ThemeCubit } from "./logic/core/theme/theme_cubit";
+import { isRightToLeft } from "./logic/model/ui_language";
+import { type AppPage, AppRouter } from "./module/common/app_router";
+import { bindAppPages } from "./ui/app_pages";
+import "./ui/common/app_fonts.css";
+import { colorSchemeProperties } from "./ui/common/app_theme";
+import { useCubitState } from "./ui/common/cubit_hooks";
+import { RootHoldersContext, useRootHolder } from "./ui/common/holders";
+import { PageErrorScreen, RouterErrorScreen } from "./ui/screen/router_error_screen";
 
-/** Opens the store and its boxes, then reads the settings and the user record into `Utils`. */
-async function loadStoredState(): Promise<void> {
-  const store = appBoxStore();
-  if (store.directory === null) store.init(DOCUMENTS_DIRECTORY);
-  await DbInitializer.initDB();
-  const utils = Utils.instance;
-  const settings = SettingDbHandler.instance;
-  utils.attachUserStore(UserDbHandler.instance);
-  utils.firstOpen = settings.firstOpen;
-  utils.isFirstOpen = settings.firstOpen;
-  utils.language = settings.language;
-  utils.workspaceColor = settings.workspaceColor;
-  utils.appIcon = settings.appIcon;
-  utils.emojisFontFamily = settings.emojisFontFamily;
-  // the region is looked up on every start and replaces a stored one
-  const region = await new RegionHandler().getRegion();
-  utils.user = UserDbHandler.instance.getUser(region);
-  utils.user.region = region?.toLowerCase() ?? "";
+const schemeProperties = colorSchemeProperties();
+
+/** How long a change of theme or language font takes to fade in. */
+const THEME_TRANSITION = "background-color 200ms ease, color 200ms ease";
+
+function fontStack(family: string | null): string {
+  // Persian and Arabic glyphs in an English or Turkish text fall back to the app's Persian font
+  return family === null
+    ? `"Roboto", "yekanbakh", sans-serif`
+    : `"${family}", "Roboto", sans-serif`;
 }
 
-/** Mounts the app's root view into `element` once the stored state is loaded. */
-export async function startApp(element: HTMLElement): Promise<void> {
-  const root = createRoot(element);
-  try {
-    await loadStoredState();
-  } catch (e) {
-    debugLogValue("The app's stored data could not be opened: ", e);
-    root.render(<StartupErrorScreen otherTab={e instanceof BoxLockedError} detail={String(e)} />);
-    return;
-  }
-  root.render(
-    <StrictMode>
-      <MainScreen />
-    </StrictMode>,
+/** A route's page; built inside the boundary, so that a failing builder is caught too. */
+function RoutePage({ entry }: { entry: NavEntry<AppPage> }) {
+  const { build, values } = entry.target.page;
+  return build ? (
+    (build as (v: unknown) => ReactNode)(values)
+  ) : (
+    <RouterErrorScreen path={entry.path} />
   );
 }
+
+function renderEntry(entry: NavEntry<AppPage>): ReactNode {
+  return (
+    <ErrorBoundary reporting={crashReporting()} fallback={() => <PageErrorScreen />}>
+      <RoutePage entry={entry} />
+    </ErrorBoundary>
+  );
+}
+
+/** The app shell for the current language: title, locale, direction, theme and the router. */
+function LanguageShell() {
+  const cubit = useRootHolder<LanguageCubit>("LanguageCubit");
+  const state = useCubitState(cubit);
+  const code = state.code;
+  const dir = isRightToLeft(code) ? "rtl" : "ltr";
+  const localizations = useMemo(() => AppLocalizations.delegate.load(code), [code]);
+  const router = AppRouter.instance.router;
+
+  useLayoutEffect(() => {
+    const chrome = systemChrome();
+    chrome.setApplicationSwitcherDescription("Velmora");
+    chrome.setDocumentLocale(code, dir);
+  }, [code, dir]);
+  useEffect(() => (typeof window === "undefined" ? undefined : bindHistory(router)), [router]);
+
+  const style = {
+    ...schemeProperties,
+    "--velmora-font-family": fontStack(state.fontFamily),
+    fontFamily: "var(--velmora-font-family)",
+    height: "100%",
+    background: "var(--md-sys-color-background)",
+    color: "var(--md-sys-color-on-background)",
+    transition: THEME_TRANSITION,
+  } as CSSProperties;
+  return (
+    <AppLocalizationsScope.Provider value={localizations}>
+      <div
+        data-testid="app-root"
+        data-language={code}
+        data-font-family={state.fontFamily ?? ""}
+        lang={code}
+        dir={dir}
+        style={style}
+      >
+        <NavigatorView navigator={router} renderEntry={renderEntry} />
+      </div>
+    </AppLocalizationsScope.Provider>
+  );
+}
+
+function ThemeShell() {
+  useCubitState(useRootHolder<ThemeCubit>("ThemeCubit"));
+  return <LanguageShell />;
+}
+
+/**
+ * The root view: the thirteen app-wide holders in lazy slots (made on their first read, closed
+ * when the root goes away), the theme and language shell, and the router.
+ */
+export function AppStartup({
+  holders,
+}: {
+  /** Factories in place of the registered ones (tests). */
+  holders?: ReadonlyMap<RootHolderName, HolderFactory>;
+}) {
+  const [slots] = useState<HolderSlots<RootHolderName>>(() => {
+    bindAppPages();
+    return createRootHolders(holders);
+  });
+  useEffect(() => {
+    // closed when the root really goes: a remount straight after (strict mode) keeps them
+    const state = closing.get(slots) ?? { pending: false };
+    state.pending = false;
+    closing.set(slots, state);
+    setCurrentRootHolders(slots);
+    return () => {
+      state.pending = true;
+      queueMicrotask(() => {
+        if (!state.pending) return;
+        setCurrentRootHolders(null);
+        void slots.closeAll();
+      });
+    };
+  }, [slots]);
+  return (
+    <RootHoldersContext.Provider value={slots}>
+      <ThemeShell />
+    </RootHoldersContext.Provider>
+  );
+}
+
+const closing = new WeakMap<HolderSlots<RootHolderName>, { pending: boolean }>();

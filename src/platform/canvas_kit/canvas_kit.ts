@@ -49,6 +49,9 @@ export interface CanvasTarget {
   dispose(): void;
 }
 
+/** Font files that ship with the app, by file name. */
+export type ShippedFontFile = "Vazirmatn-Regular" | "Vazirmatn-Medium" | "Roboto-Regular";
+
 export interface FallbackFont {
   family: string;
   bytes: Uint8Array;
@@ -60,6 +63,8 @@ export interface PlatformCanvasKit {
   load(wasmLocation?: string): Promise<CanvasKit>;
   /** The fonts shipped with the app for scripts and emoji that a chosen font lacks. */
   fallbackFonts(): Promise<FallbackFont[]>;
+  /** The bytes of a font file shipped with the app. */
+  shippedFont(file: ShippedFontFile): Promise<Uint8Array>;
   domFonts: DomFontSink | null;
   /** Paints into a page's canvas element; only the browser has one. */
   canvasTarget(canvasKit: CanvasKit, canvas: HTMLCanvasElement): CanvasTarget;

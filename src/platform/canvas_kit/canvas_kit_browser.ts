@@ -1,35 +1,30 @@
 import emojiUrl from "@fontsource/noto-color-emoji/files/noto-color-emoji-emoji-400-normal.woff2?url";
+import robotoUrl from "@fontsource/roboto/files/roboto-latin-400-normal.woff2?url";
 import CanvasKitInit, { type CanvasKit, type GrDirectContext, type Surface } from "canvaskit-wasm";
 import wasmUrl from "canvaskit-wasm/bin/canvaskit.wasm?url";
 import vazirmatnUrl from "vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf?url";
+import vazirmatnMediumUrl from "vazirmatn/fonts/webfonts/Vazirmatn-Medium.woff2?url";
+import vazirmatnRegularUrl from "vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2?url";
 import { debugLog } from "../debug_log";
 import {
   CanvasKitLoadError,
   type CanvasTarget,
   type FallbackFont,
   type PlatformCanvasKit,
-  startCanvasKit,
+  type ShippedFontFile,
 } from "./canvas_kit";
 import type { DomFontSink } from "./font_registry";
 
+/**
+ * CanvasKit fetches its wasm itself and compiles it while it downloads, which also lets the
+ * browser keep the compiled code for the next visit. A missing or wrong file rejects.
+ */
 async function load(url?: string): Promise<CanvasKit> {
   const wasm = url ?? wasmUrl;
-  let wasmBinary: Uint8Array;
   try {
-    const response = await fetch(wasm);
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    wasmBinary = new Uint8Array(await response.arrayBuffer());
+    return await CanvasKitInit({ locateFile: () => wasm });
   } catch (e) {
-    throw new CanvasKitLoadError(`CanvasKit's wasm could not be fetched from ${wasm}`, e);
-  }
-  // The loader fetches the wasm itself: hand it the bytes we already have.
-  const local = URL.createObjectURL(
-    new Blob([wasmBinary as Uint8Array<ArrayBuffer>], { type: "application/wasm" }),
-  );
-  try {
-    return await startCanvasKit(CanvasKitInit as never, wasmBinary, local);
-  } finally {
-    URL.revokeObjectURL(local);
+    throw new CanvasKitLoadError(`CanvasKit did not start from ${wasm}`, e);
   }
 }
 
@@ -46,6 +41,12 @@ async function fallbackFonts(): Promise<FallbackFont[]> {
     { family: "Noto Color Emoji", bytes: emoji },
   ];
 }
+
+const shippedFontUrls: Readonly<Record<ShippedFontFile, string>> = {
+  "Vazirmatn-Regular": vazirmatnRegularUrl,
+  "Vazirmatn-Medium": vazirmatnMediumUrl,
+  "Roboto-Regular": robotoUrl,
+};
 
 /** DOM text gets the same fonts; a replaced family drops its old face. */
 class DocumentFonts implements DomFontSink {
@@ -145,6 +146,7 @@ class PageCanvasTarget implements CanvasTarget {
 export const platformCanvasKit: PlatformCanvasKit = {
   load,
   fallbackFonts,
+  shippedFont: (file) => fetchBytes(shippedFontUrls[file]),
   domFonts: new DocumentFonts(),
   canvasTarget(canvasKit, canvas) {
     return new PageCanvasTarget(canvasKit, canvas);

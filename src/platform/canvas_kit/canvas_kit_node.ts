@@ -6,6 +6,7 @@ import {
   CanvasKitLoadError,
   type FallbackFont,
   type PlatformCanvasKit,
+  type ShippedFontFile,
   startCanvasKit,
 } from "./canvas_kit";
 import type { DomFontSink } from "./font_registry";
@@ -43,11 +44,22 @@ async function fallbackFonts(): Promise<FallbackFont[]> {
   );
 }
 
+const shippedFontFiles: Readonly<Record<ShippedFontFile, string>> = {
+  "Vazirmatn-Regular": "vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2",
+  "Vazirmatn-Medium": "vazirmatn/fonts/webfonts/Vazirmatn-Medium.woff2",
+  "Roboto-Regular": "@fontsource/roboto/files/roboto-latin-400-normal.woff2",
+};
+
+async function shippedFont(file: ShippedFontFile): Promise<Uint8Array> {
+  return new Uint8Array(await readFile(packageFile(shippedFontFiles[file])));
+}
+
 const domFonts: DomFontSink | null = null;
 
 export const platformCanvasKit: PlatformCanvasKit = {
   load,
   fallbackFonts,
+  shippedFont,
   domFonts,
   canvasTarget() {
     throw new Error("There are no page canvases in Node; use an offscreen surface");

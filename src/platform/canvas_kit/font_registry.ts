@@ -144,9 +144,11 @@ export class FontRegistry {
   registerFont(
     bytes: Uint8Array,
     family: string,
-    options: { shipped?: boolean } = {},
+    options: { shipped?: boolean; canvasOnly?: boolean } = {},
   ): Promise<void> {
-    const run = this._queue.then(() => this._register(bytes, family, options.shipped ?? false));
+    const run = this._queue.then(() =>
+      this._register(bytes, family, options.shipped ?? false, options.canvasOnly ?? false),
+    );
     this._queue = run.catch(() => undefined);
     return run;
   }
@@ -163,8 +165,17 @@ export class FontRegistry {
     return run;
   }
 
-  /** `shipped`: the app's own font files, known to be fonts, skip the costly check. */
-  private async _register(bytes: Uint8Array, family: string, shipped: boolean): Promise<void> {
+  /**
+   * `shipped`: the app's own font files, known to be fonts, skip the costly check. `canvasOnly`:
+   * no page text needs the font, so the page is not given it. The page's copy is not waited for:
+   * CanvasKit paints with the font as soon as it has the bytes.
+   */
+  private async _register(
+    bytes: Uint8Array,
+    family: string,
+    shipped: boolean,
+    canvasOnly: boolean,
+  ): Promise<void> {
     if (typeof family !== "string" || family === "") {
       throw new FontRegistrationError(String(family), "A font needs a family name");
     }
@@ -172,7 +183,9 @@ export class FontRegistry {
       throw new FontRegistrationError(family, `"${family}" is kept for content fonts`);
     }
     this._checkFont(bytes, family, shipped);
-    if (this._dom) await this._dom.add(family, bytes);
+    if (this._dom && !canvasOnly) {
+      this._dom.add(family, bytes).catch(() => undefined);
+    }
     const name = this._aliases.has(family) ? `${family}\u0001${this._generation + 1}` : family;
     this._provider.registerFont(bytes, name);
     const wasFallback = this._fallbacks.indexOf(this._appName(family));

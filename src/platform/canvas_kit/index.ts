@@ -1,6 +1,6 @@
 import type { CanvasKit } from "canvaskit-wasm";
 import { platformCanvasKit } from "#platform/canvas_kit";
-import type { CanvasTarget } from "./canvas_kit";
+import type { CanvasTarget, ShippedFontFile } from "./canvas_kit";
 import { FontRegistry } from "./font_registry";
 
 // The CanvasKit types that painting code names, so that it need not reach past this module.
@@ -19,7 +19,12 @@ export type {
   Surface,
   TextStyle,
 } from "canvaskit-wasm";
-export { CanvasKitLoadError, type CanvasTarget, type FallbackFont } from "./canvas_kit";
+export {
+  CanvasKitLoadError,
+  type CanvasTarget,
+  type FallbackFont,
+  type ShippedFontFile,
+} from "./canvas_kit";
 export {
   contentFontFaceName,
   cssFontFamily,
@@ -48,10 +53,12 @@ export function loadCanvasKitFrom(wasmLocation: string): Promise<CanvasKit> {
 /** The app's one font registry, with the shipped fallback fonts registered. */
 export function fontRegistry(): Promise<FontRegistry> {
   registryLoading ??= (async () => {
-    const registry = new FontRegistry(await canvasKit(), platformCanvasKit.domFonts);
-    const fallbacks = await platformCanvasKit.fallbackFonts();
+    // the wasm and the font files are fetched side by side
+    const [ck, fallbacks] = await Promise.all([canvasKit(), platformCanvasKit.fallbackFonts()]);
+    const registry = new FontRegistry(ck, platformCanvasKit.domFonts);
     for (const font of fallbacks) {
-      await registry.registerFont(font.bytes, font.family, { shipped: true });
+      // the fallbacks serve painted text only; page text has its own fonts
+      await registry.registerFont(font.bytes, font.family, { shipped: true, canvasOnly: true });
     }
     registry.setFallbackFamilies(fallbacks.map((f) => f.family));
     return registry;
@@ -62,9 +69,28 @@ export function fontRegistry(): Promise<FontRegistry> {
   return registryLoading;
 }
 
-/** Registers font bytes under a family name in the app's registry. */
-export async function registerFont(bytes: Uint8Array, family: string): Promise<void> {
-  await (await fontRegistry()).registerFont(bytes, family);
+/**
+ * Registers a font file shipped with the app under `family` for painted text (page text takes
+ * the same file through the page's own font faces).
+ */
+export async function registerShippedFont(file: ShippedFontFile, family: string): Promise<void> {
+  const [registry, bytes] = await Promise.all([
+    fontRegistry(),
+    platformCanvasKit.shippedFont(file),
+  ]);
+  await registry.registerFont(bytes, family, { shipped: true, canvasOnly: true });
+}
+
+/**
+ * Registers font bytes under a family name in the app's registry; `canvasOnly` when no page text
+ * needs the font.
+ */
+export async function registerFont(
+  bytes: Uint8Array,
+  family: string,
+  options: { canvasOnly?: boolean } = {},
+): Promise<void> {
+  await (await fontRegistry()).registerFont(bytes, family, options);
 }
 
 /** Registers a content font (catalogue, imported or stored) in the app's registry. */

@@ -46,7 +46,8 @@ export class DbInitializer {
           `${BoxNames.emojiFont} holds a value that is not a font file: ${family}`,
         );
       }
-      registerFont(bytes, family).catch((e: unknown) => {
+      // emoji fonts serve the painted text only
+      registerFont(bytes, family, { canvasOnly: true }).catch((e: unknown) => {
         debugLogValue(`The stored emoji font "${family}" could not be registered: `, e);
       });
     });

@@ -28,6 +28,11 @@ describe("readAppSettings", () => {
       VITE_APP_STORE_URL: "https://apps.apple.com",
       VITE_GIF_SERVICE_URL: "https://gifs.example/",
       VITE_GIF_API_KEY: "AbCdEfGhIjKlMnOpQrStUvWxYz012345",
+      VITE_STORE_FLAVOUR: "bazaar",
+      VITE_APPID: "app-7",
+      VITE_BUILD_NUMBER: "42",
+      VITE_ADIVERY_APP_ID: "adivery-1",
+      VITE_ADIVERY_PLACEMENT: "placement-2",
     });
     expect(settings).toEqual({
       serverRoot: "https://api.velmora.example",
@@ -46,6 +51,11 @@ describe("readAppSettings", () => {
       appStoreUrl: "https://apps.apple.com",
       gifServiceUrl: "https://gifs.example",
       gifApiKey: "AbCdEfGhIjKlMnOpQrStUvWxYz012345",
+      storeFlavour: "bazaar",
+      appId: "app-7",
+      buildNumber: "42",
+      adiveryAppId: "adivery-1",
+      adiveryPlacement: "placement-2",
     });
   });
 

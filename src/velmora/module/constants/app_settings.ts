@@ -47,6 +47,16 @@ export interface AppSettings {
    * public; it is limited on the service's side and never written to any log.
    */
   readonly gifApiKey: string;
+  /** The store the build is published in (its flavour text, such as "googleplay"). */
+  readonly storeFlavour: string;
+  /** The app's identifier with the house-ad service ("APPID" of the `.env` values). */
+  readonly appId: string;
+  /** The build's number, shown with its version. */
+  readonly buildNumber: string;
+  /** The app's identifier with the second ad network. */
+  readonly adiveryAppId: string;
+  /** The second ad network's rewarded placement. */
+  readonly adiveryPlacement: string;
 }
 
 export const defaultAppSettings: AppSettings = Object.freeze({
@@ -70,6 +80,11 @@ export const defaultAppSettings: AppSettings = Object.freeze({
   appStoreUrl: "https://apps.example",
   gifServiceUrl: "http://127.0.0.1:8787/giphy",
   gifApiKey: "velmoraLocalGifKey00000000000000",
+  storeFlavour: "googleplay",
+  appId: "velmora-local-app-id",
+  buildNumber: "1",
+  adiveryAppId: "placeholder-adivery-app-id",
+  adiveryPlacement: "placeholder-adivery-rewarded-placement",
 });
 
 /** The variables a build may set, as Vite hands them over. */
@@ -99,6 +114,11 @@ export function readAppSettings(env: SettingsEnv = buildEnv()): AppSettings {
     appStoreUrl: absoluteUrl(env.VITE_APP_STORE_URL, d.appStoreUrl),
     gifServiceUrl: webUrl(env.VITE_GIF_SERVICE_URL, d.gifServiceUrl).replace(/\/+$/, ""),
     gifApiKey: gifApiKey(env.VITE_GIF_API_KEY, d.gifApiKey),
+    storeFlavour: text(env.VITE_STORE_FLAVOUR, d.storeFlavour),
+    appId: text(env.VITE_APPID, d.appId),
+    buildNumber: text(env.VITE_BUILD_NUMBER, d.buildNumber),
+    adiveryAppId: text(env.VITE_ADIVERY_APP_ID, d.adiveryAppId),
+    adiveryPlacement: text(env.VITE_ADIVERY_PLACEMENT, d.adiveryPlacement),
   });
 }
 

@@ -1,27 +1,22 @@
+import type { AppLocalizations } from "../../../gen_l10n";
+import { MessagePage } from "../common/message_page";
+
 /** Shown instead of the app when its stored data cannot be opened. */
-export function StartupErrorScreen({ otherTab, detail }: { otherTab: boolean; detail: string }) {
+export function StartupErrorScreen({
+  otherTab,
+  detail,
+  l10n,
+}: {
+  otherTab: boolean;
+  detail: string;
+  l10n: AppLocalizations;
+}) {
   return (
-    <main
-      role="alert"
-      data-testid="startup-error"
-      style={{
-        color: "#fff",
-        background: "#2c2c2c",
-        height: "100%",
-        padding: 24,
-        boxSizing: "border-box",
-        fontFamily: "sans-serif",
-      }}
-    >
-      <h1 style={{ fontSize: 20 }}>
-        {otherTab ? "Velmora is already open in another tab" : "Velmora could not open its data"}
-      </h1>
-      <p>
-        {otherTab
-          ? "Close the other tab or window, then reload this page. Your work there is kept."
-          : "Reload the page to try again. Nothing was deleted."}
-      </p>
-      <p style={{ opacity: 0.6, fontSize: 12 }}>{detail}</p>
-    </main>
+    <MessagePage
+      testId="startup-error"
+      title={otherTab ? l10n.startupErrorOtherTabTitle : l10n.startupErrorTitle}
+      message={otherTab ? l10n.startupErrorOtherTabMessage : l10n.startupErrorMessage}
+      detail={<span dir="ltr">{detail}</span>}
+    />
   );
 }

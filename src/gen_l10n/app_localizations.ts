@@ -1,0 +1,55 @@
+// Written by `npm run l10n` from src/l10n/*.arb: edit those files, not this one.
+
+import { createContext, useContext } from "react";
+
+/** Every UI text in one language; `AppLocalizations.of()` gives the app's current one. */
+export abstract class AppLocalizations {
+  /** Loads the localisation of a language; set by the module's face. */
+  static delegate: LocalizationsDelegate<AppLocalizations>;
+
+  static readonly supportedLocales: readonly string[] = ["en", "fa", "ar", "tr"];
+
+  /** The localisation of the nearest scope above the calling view (a React hook). */
+  static readonly of: () => AppLocalizations = useAppLocalizations;
+
+  constructor(readonly localeName: string) {}
+
+  /** The name of a font category's language, by the category id */
+  abstract font_category_selector(category: string): string;
+
+  abstract get routeNotFoundTitle(): string;
+
+  abstract get routeNotFoundMessage(): string;
+
+  abstract get routeNotFoundBack(): string;
+
+  abstract get pageErrorTitle(): string;
+
+  abstract get pageErrorMessage(): string;
+
+  abstract get pageErrorBack(): string;
+
+  abstract get startupErrorOtherTabTitle(): string;
+
+  abstract get startupErrorOtherTabMessage(): string;
+
+  abstract get startupErrorTitle(): string;
+
+  abstract get startupErrorMessage(): string;
+}
+
+export interface LocalizationsDelegate<T> {
+  isSupported(code: string): boolean;
+  load(code: string): T;
+  shouldReload(old: LocalizationsDelegate<T>): boolean;
+}
+
+/** Provides the localisation to the views below it. */
+export const AppLocalizationsScope = createContext<AppLocalizations | null>(null);
+
+/** The localisation of the nearest scope above the calling view. */
+export function useAppLocalizations(): AppLocalizations {
+  const localizations = useContext(AppLocalizationsScope);
+  if (!localizations) throw new Error("No AppLocalizations scope above this view");
+  return localizations;
+}

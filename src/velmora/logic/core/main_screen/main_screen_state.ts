@@ -1,0 +1,23 @@
+import type { MainMessage } from "../../model/setting_item_model";
+
+/** `[first, second]` ARGB colours of the workspace's gradient. */
+export type WorkspaceGradientColors = readonly [number, number];
+
+export abstract class MainScreenState {}
+
+/** The state the holder is made with: the workspace's gradient. */
+export class MainScreenInitial extends MainScreenState {
+  constructor(readonly workspaceGradient: WorkspaceGradientColors) {
+    super();
+  }
+}
+
+/** Shows (true) or hides (false) the banner with the server's message. */
+export class MainMessageState extends MainScreenState {
+  constructor(
+    readonly show: boolean,
+    readonly mainMessage: MainMessage | null,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,66 @@
+import { Utils } from "../../module/utils/utils";
+import { type HolderFactory, HolderSlots } from "./holder_slots";
+import { IntroScreenCubit } from "./intro_screen/intro_screen_cubit";
+import { LanguageCubit } from "./language/language_cubit";
+import { MainScreenCubit } from "./main_screen/main_screen_cubit";
+import { SettingScreenCubit } from "./setting_screen/setting_screen_cubit";
+import { SetupScreenCubit } from "./setup_screen/setup_screen_cubit";
+import { ThemeCubit } from "./theme/theme_cubit";
+
+/** The app-wide holders of the root, in their order. */
+export const rootHolderNames = [
+  "MainScreenCubit",
+  "LanguageCubit",
+  "ThemeCubit",
+  "WallpaperScreenCubit",
+  "FontCubit",
+  "StickerScreenCubit",
+  "SaveBottomSheetCubit",
+  "EmojiDownloaderCubit",
+  "MainTextFieldCubit",
+  "IntroScreenCubit",
+  "SetupScreenCubit",
+  "SettingScreenCubit",
+  "CupertinoSheetCubit",
+] as const;
+
+export type RootHolderName = (typeof rootHolderNames)[number];
+
+/** How each root holder is made; a slot left out here throws, naming itself, when it is read. */
+const factories = new Map<RootHolderName, HolderFactory>([
+  ["MainScreenCubit", () => new MainScreenCubit()],
+  ["LanguageCubit", () => new LanguageCubit(Utils.instance.language)],
+  ["ThemeCubit", () => new ThemeCubit()],
+  ["IntroScreenCubit", () => new IntroScreenCubit()],
+  ["SetupScreenCubit", () => new SetupScreenCubit()],
+  ["SettingScreenCubit", () => new SettingScreenCubit()],
+]);
+
+/**
+ * Gives the root slot `name` its factory, for the roots made from now on. A slot takes one
+ * factory: registering a second throws.
+ */
+export function registerRootHolder(name: RootHolderName, factory: HolderFactory): void {
+  if (!rootHolderNames.includes(name)) throw new Error(`There is no root holder slot "${name}"`);
+  if (factories.has(name)) throw new Error(`The root holder slot "${name}" is filled already`);
+  factories.set(name, factory);
+}
+
+let current: HolderSlots<RootHolderName> | null = null;
+
+/** A fresh set of the root's slots; `overrides` replace factories (tests). */
+export function createRootHolders(
+  overrides: ReadonlyMap<RootHolderName, HolderFactory> = new Map(),
+): HolderSlots<RootHolderName> {
+  return new HolderSlots(rootHolderNames, new Map([...factories, ...overrides]));
+}
+
+/** The slots of the root on screen, for code outside the views (push handling, tests). */
+export function currentRootHolders(): HolderSlots<RootHolderName> | null {
+  return current;
+}
+
+/** Called by the root when it is shown (its slots) and when it goes (null). */
+export function setCurrentRootHolders(slots: HolderSlots<RootHolderName> | null): void {
+  current = slots;
+}

@@ -1,0 +1,14 @@
+import { AppRouter } from "../../module/common/app_router";
+import { MainScreenCubit } from "./main_screen/main_screen_cubit";
+
+let registered = false;
+
+/**
+ * Gives the routes their own holders: the introduction works on a main-screen holder of its
+ * own, apart from the root's. (The tutorial's holder is registered with its screen.)
+ */
+export function registerRouteHolders(): void {
+  if (registered) return;
+  registered = true;
+  AppRouter.registerScopedHolder("introScreen", "MainScreenCubit", () => new MainScreenCubit());
+}
