@@ -49,6 +49,14 @@ export interface CanvasTarget {
   dispose(): void;
 }
 
+export interface CanvasTargetOptions {
+  /**
+   * Paint on the CPU even where WebGL is there. For small canvases: a page keeps only a few WebGL
+   * contexts alive, and a new one beyond them takes the oldest away.
+   */
+  cpu?: boolean;
+}
+
 export interface FallbackFont {
   family: string;
   bytes: Uint8Array;
@@ -62,7 +70,11 @@ export interface PlatformCanvasKit {
   fallbackFonts(): Promise<FallbackFont[]>;
   domFonts: DomFontSink | null;
   /** Paints into a page's canvas element; only the browser has one. */
-  canvasTarget(canvasKit: CanvasKit, canvas: HTMLCanvasElement): CanvasTarget;
+  canvasTarget(
+    canvasKit: CanvasKit,
+    canvas: HTMLCanvasElement,
+    options?: CanvasTargetOptions,
+  ): CanvasTarget;
   /** Device pixels per logical pixel of the screen; 1 where there is no screen. */
   pixelRatio(): number;
 }

@@ -1,10 +1,15 @@
 import type { CanvasKit } from "canvaskit-wasm";
 import { platformCanvasKit } from "#platform/canvas_kit";
-import type { CanvasTarget } from "./canvas_kit";
+import type { CanvasTarget, CanvasTargetOptions } from "./canvas_kit";
 import { FontRegistry } from "./font_registry";
 
 export type { CanvasKit, Surface } from "canvaskit-wasm";
-export { CanvasKitLoadError, type CanvasTarget, type FallbackFont } from "./canvas_kit";
+export {
+  CanvasKitLoadError,
+  type CanvasTarget,
+  type CanvasTargetOptions,
+  type FallbackFont,
+} from "./canvas_kit";
 export { FontRegistrationError, FontRegistry } from "./font_registry";
 
 let loading: Promise<CanvasKit> | null = null;
@@ -47,16 +52,23 @@ export async function registerFont(bytes: Uint8Array, family: string): Promise<v
 }
 
 /** Paints into a page canvas element (browser only); dispose the target with its canvas. */
-export async function canvasTarget(canvas: HTMLCanvasElement): Promise<CanvasTarget> {
-  return platformCanvasKit.canvasTarget(await canvasKit(), canvas);
+export async function canvasTarget(
+  canvas: HTMLCanvasElement,
+  options?: CanvasTargetOptions,
+): Promise<CanvasTarget> {
+  return platformCanvasKit.canvasTarget(await canvasKit(), canvas, options);
 }
 
 /**
  * The same with a CanvasKit already loaded, for views that must paint in the frame in which they
  * resized their canvas.
  */
-export function canvasTargetNow(canvasKit: CanvasKit, canvas: HTMLCanvasElement): CanvasTarget {
-  return platformCanvasKit.canvasTarget(canvasKit, canvas);
+export function canvasTargetNow(
+  canvasKit: CanvasKit,
+  canvas: HTMLCanvasElement,
+  options?: CanvasTargetOptions,
+): CanvasTarget {
+  return platformCanvasKit.canvasTarget(canvasKit, canvas, options);
 }
 
 /** Device pixels per logical pixel of the screen; 1 in Node. */
