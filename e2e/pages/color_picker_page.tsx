@@ -1,0 +1,113 @@
+// Mounts the colour-picker dialog's content in a plain overlay (under StrictMode, as the app
+// does) and records what it reported, for the browser tests to read. `?lang=fa` lays the document
+// out right to left; `?bare` mounts the picker alone with a `pickerColor` the test can change.
+import "vazirmatn/Vazirmatn-font-face.css";
+import { StrictMode, useReducer, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { canvasKit } from "../../src/platform/canvas_kit";
+import { ColorPicker } from "../../src/velmora/ui/widget/color_picker/color_picker";
+import {
+  ColorLabelType,
+  PaletteType,
+} from "../../src/velmora/ui/widget/color_picker/color_picker_logic";
+import {
+  ColorPickerDialogContent,
+  colorPickerConfirmTexts,
+} from "../../src/velmora/ui/widget/dialogs/color_picker_dialog";
+
+const params = new URLSearchParams(location.search);
+const lang = (params.get("lang") ?? "en") as keyof typeof colorPickerConfirmTexts;
+document.documentElement.lang = lang;
+document.documentElement.dir = lang === "fa" || lang === "ar" ? "rtl" : "ltr";
+
+const record = {
+  changes: [] as number[],
+  confirms: 0,
+  history: [] as number[],
+  historyReports: 0,
+  closedByBarrier: false,
+  renders: 0,
+};
+
+let rerenderHost: () => void = () => {};
+let setPickerColor: (color: number) => void = () => {};
+
+function DialogHost() {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [open, setOpen] = useState(true);
+  rerenderHost = rerender;
+  record.renders++;
+  if (!open) return null;
+  return (
+    <div
+      data-barrier=""
+      onClick={(e) => {
+        if (e.target !== e.currentTarget) return;
+        record.closedByBarrier = true;
+        setOpen(false);
+      }}
+      style={{
+        position: "fixed",
+        inset: 0,
+        background: "rgba(0, 0, 0, 0.867)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: "24px 40px",
+        boxSizing: "border-box",
+      }}
+    >
+      <ColorPickerDialogContent
+        history={record.history}
+        onChanged={(color) => record.changes.push(color)}
+        onConfirm={() => record.confirms++}
+        confirmText={colorPickerConfirmTexts[lang] ?? colorPickerConfirmTexts.en}
+      />
+    </div>
+  );
+}
+
+function BareHost() {
+  const [pickerColor, setColor] = useState(0xff000000);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  rerenderHost = rerender;
+  setPickerColor = setColor;
+  record.renders++;
+  return (
+    <div style={{ background: "#fff", width: 300, margin: "40px auto" }}>
+      <ColorPicker
+        pickerColor={pickerColor}
+        onColorChanged={(color) => record.changes.push(color)}
+        paletteType={PaletteType.hsvWithHue}
+        labelTypes={[ColorLabelType.rgb, ColorLabelType.hsv, ColorLabelType.hsl]}
+        pickerWidth={300}
+        areaHeightFraction={1}
+        areaBorderRadius={{ topLeft: 28, topRight: 28, bottomLeft: 0, bottomRight: 0 }}
+        colorHistory={record.history}
+        onHistoryChanged={() => record.historyReports++}
+      />
+    </div>
+  );
+}
+
+declare global {
+  interface Window {
+    pickerTest: {
+      record: typeof record;
+      rerender(): void;
+      setPickerColor(color: number): void;
+    };
+  }
+}
+
+window.pickerTest = {
+  record,
+  rerender: () => rerenderHost(),
+  setPickerColor: (color) => setPickerColor(color),
+};
+
+await canvasKit();
+createRoot(document.getElementById("root")!).render(
+  <StrictMode>{params.has("bare") ? <BareHost /> : <DialogHost />}</StrictMode>,
+);
+document.getElementById("status")!.textContent = "ready";

@@ -1,0 +1,80 @@
+import { useLayoutEffect, useRef, useState } from "react";
+import { attachPan, type PanPosition } from "../../../../platform/gestures";
+import { type LaidOutSize, observeSize } from "../../../../platform/layout";
+import { colorForSliderTouch, sliderFraction, type TrackType } from "./color_picker_logic";
+import { SliderPainter, sliderLayout } from "./color_picker_painters";
+import type { HSVColor } from "./hsv_color";
+import { PainterCanvas } from "./painter_canvas";
+
+export interface ColorPickerSliderProps {
+  readonly trackType: TrackType;
+  readonly hsvColor: HSVColor;
+  readonly onColorChanged: (color: HSVColor) => void;
+}
+
+const place = (r: { x: number; y: number; width: number; height: number }) =>
+  ({ position: "absolute", left: r.x, top: r.y, width: r.width, height: r.height }) as const;
+
+/**
+ * A slider for one channel, as large as its box: the track, the thumb at the channel's value,
+ * and over both a gesture container that takes an ordinary pan (a vertical pull of a finger
+ * scrolls what is around it; the down and every sideways move set the channel).
+ */
+export function ColorPickerSlider({ trackType, hsvColor, onColorChanged }: ColorPickerSliderProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const gestureRef = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<LaidOutSize | null>(null);
+  const latest = useRef({ trackType, hsvColor, onColorChanged });
+  useLayoutEffect(() => {
+    latest.current = { trackType, hsvColor, onColorChanged };
+  });
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const gesture = gestureRef.current;
+    if (!box || !gesture) return;
+    const slide = (position: PanPosition) => {
+      const p = sliderFraction(position.x, position.width);
+      if (p === null || !(position.height > 0)) return;
+      const { trackType: track, hsvColor: current, onColorChanged: report } = latest.current;
+      const color = colorForSliderTouch(track, current, p);
+      if (color !== null) report(color);
+    };
+    const stopSize = observeSize(box, setSize);
+    const stopPan = attachPan(gesture, { claim: false, onDown: slide, onUpdate: slide });
+    return () => {
+      stopPan();
+      stopSize();
+    };
+  }, []);
+
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
+  const painter = new SliderPainter(trackType, hsvColor, width);
+  const layout = sliderLayout(width, height, painter.thumbOffset);
+  return (
+    <div
+      ref={boxRef}
+      dir="ltr"
+      data-color-picker-slider={trackType}
+      style={{ position: "relative", width: "100%", height: "100%", userSelect: "none" }}
+    >
+      {size !== null && (
+        <PainterCanvas
+          width={width}
+          height={height}
+          painter={painter}
+          cpu
+          style={{ position: "absolute", left: 0, top: 0 }}
+        />
+      )}
+      <div data-layout-id="track" aria-hidden style={place(layout.track)} />
+      <div data-layout-id="thumb" aria-hidden style={place(layout.thumb)} />
+      <div
+        ref={gestureRef}
+        data-layout-id="gesturecontainer"
+        style={place(layout.gestureContainer)}
+      />
+    </div>
+  );
+}
