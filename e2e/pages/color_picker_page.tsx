@@ -40,16 +40,9 @@ function DialogHost() {
   if (!open) return null;
   return (
     <div
-      data-barrier=""
-      onClick={(e) => {
-        if (e.target !== e.currentTarget) return;
-        record.closedByBarrier = true;
-        setOpen(false);
-      }}
       style={{
         position: "fixed",
         inset: 0,
-        background: "rgba(0, 0, 0, 0.867)",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -57,12 +50,29 @@ function DialogHost() {
         boxSizing: "border-box",
       }}
     >
-      <ColorPickerDialogContent
-        history={record.history}
-        onChanged={(color) => record.changes.push(color)}
-        onConfirm={() => record.confirms++}
-        confirmText={colorPickerConfirmTexts[lang] ?? colorPickerConfirmTexts.en}
+      <button
+        type="button"
+        data-barrier=""
+        aria-label="Close"
+        onClick={() => {
+          record.closedByBarrier = true;
+          setOpen(false);
+        }}
+        style={{
+          position: "absolute",
+          inset: 0,
+          border: "none",
+          background: "rgba(0, 0, 0, 0.867)",
+        }}
       />
+      <div style={{ position: "relative", display: "flex", maxHeight: "100%" }}>
+        <ColorPickerDialogContent
+          history={record.history}
+          onChanged={(color) => record.changes.push(color)}
+          onConfirm={() => record.confirms++}
+          confirmText={colorPickerConfirmTexts[lang] ?? colorPickerConfirmTexts.en}
+        />
+      </div>
     </div>
   );
 }
