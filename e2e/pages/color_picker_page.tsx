@@ -30,12 +30,14 @@ const record = {
 };
 
 let rerenderHost: () => void = () => {};
+let reopenDialog: () => void = () => {};
 let setPickerColor: (color: number) => void = () => {};
 
 function DialogHost() {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [open, setOpen] = useState(true);
   rerenderHost = rerender;
+  reopenDialog = () => setOpen(true);
   record.renders++;
   if (!open) return null;
   return (
@@ -105,6 +107,7 @@ declare global {
     pickerTest: {
       record: typeof record;
       rerender(): void;
+      reopen(): void;
       setPickerColor(color: number): void;
     };
   }
@@ -113,6 +116,7 @@ declare global {
 window.pickerTest = {
   record,
   rerender: () => rerenderHost(),
+  reopen: () => reopenDialog(),
   setPickerColor: (color) => setPickerColor(color),
 };
 

@@ -25,7 +25,6 @@ export function ColorPickerLabel({ hsvColor, onColorChanged, labelTypes }: Color
   const [colorType, setColorType] = useState<ColorLabelType>(ColorLabelType.rgb);
   const values = colorValue(hsvColor, colorType);
   const letters = colorLabelLetters[colorType];
-  const argb = hsvColor.toColor();
   const latest = useRef({ hsvColor, onColorChanged, colorType });
   useLayoutEffect(() => {
     latest.current = { hsvColor, onColorChanged, colorType };
@@ -62,7 +61,7 @@ export function ColorPickerLabel({ hsvColor, onColorChanged, labelTypes }: Color
             type={colorType}
             letter={letter}
             value={values[i] ?? ""}
-            refill={`${argb}:${colorType}`}
+            refill={`${colorType}:${values.join(",")}`}
             onEdit={edit}
           />
         </div>
@@ -75,7 +74,7 @@ interface LabelFieldProps {
   readonly type: ColorLabelType;
   readonly letter: string;
   readonly value: string;
-  /** The field takes `value` again whenever this changes (a new colour or format). */
+  /** The field takes `value` again whenever this changes: new values shown, or a new format. */
   readonly refill: string;
   readonly onEdit: (letter: string, text: string) => void;
 }
