@@ -1,4 +1,12 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { flushSync } from "react-dom";
 import { debugLog } from "../../../../platform/debug_log";
 import {
   currentOrientation,
@@ -48,6 +56,26 @@ export interface ColorPickerProps {
 const INDICATOR_SIZE = 50;
 const SLIDER_HEIGHT = 40;
 
+const portraitSliderBox: CSSProperties = { width: 225, height: SLIDER_HEIGHT };
+const landscapeSliderBox: CSSProperties = { width: 260, height: SLIDER_HEIGHT };
+const controlsRow: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+const indicatorButton: CSSProperties = {
+  padding: 0,
+  border: "none",
+  background: "none",
+  cursor: "pointer",
+  flex: "none",
+};
+const sliders: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center" };
+const portraitSliders: CSSProperties = { ...sliders, flex: "1 1 0" };
+const landscapeSliders: CSSProperties = { ...sliders, flex: "none" };
+const landscapeRow: CSSProperties = { display: "flex", alignItems: "flex-start" };
+const landscapeColumn: CSSProperties = { display: "flex", flexDirection: "column", minWidth: 0 };
+
 function useOrientation(): Orientation {
   const [orientation, setOrientation] = useState<Orientation>(currentOrientation);
   useLayoutEffect(() => watchOrientation(setOrientation), []);
@@ -84,7 +112,8 @@ export function ColorPicker(props: ColorPickerProps) {
       return;
     }
     latest.current = { ...latest.current, color: next };
-    setCurrentColor(next);
+    // drawn before the frame that follows the touch, not one frame later
+    flushSync(() => setCurrentColor(next));
     latest.current.props.onColorChanged(next.toColor());
   };
   const changeArgb = (argb: Color) => change(HSVColor.fromColor(argb));
@@ -96,48 +125,46 @@ export function ColorPicker(props: ColorPickerProps) {
     latest.current.props.onHistoryChanged(colorHistory);
   };
 
-  const r = props.areaBorderRadius;
+  const { topLeft, topRight, bottomRight, bottomLeft } = props.areaBorderRadius;
   const areaHeight = pickerWidth * areaHeightFraction;
+  const areaStyle = useMemo<CSSProperties>(
+    () => ({
+      flex: "none",
+      width: pickerWidth,
+      height: areaHeight,
+      overflow: "hidden",
+      borderRadius: `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`,
+    }),
+    [pickerWidth, areaHeight, topLeft, topRight, bottomRight, bottomLeft],
+  );
+  const columnStyle = useMemo<CSSProperties>(
+    () => ({ display: "flex", flexDirection: "column", width: pickerWidth }),
+    [pickerWidth],
+  );
   const area = (
-    <div
-      style={{
-        flex: "none",
-        width: pickerWidth,
-        height: areaHeight,
-        overflow: "hidden",
-        borderRadius: `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`,
-      }}
-    >
+    <div style={areaStyle}>
       <ColorPickerArea hsvColor={color} onColorChanged={change} paletteType={paletteType} />
     </div>
   );
 
   const landscape = orientation === "landscape";
-  const sliderWidth = landscape ? 260 : 225;
   const channelTrack = trackForPalette(paletteType);
   const slider = (track: TrackType) => (
-    <div key={track} style={{ width: sliderWidth, height: SLIDER_HEIGHT }}>
+    <div key={track} style={landscape ? landscapeSliderBox : portraitSliderBox}>
       <ColorPickerSlider trackType={track} hsvColor={color} onColorChanged={change} />
     </div>
   );
   const controls = (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div style={controlsRow}>
       <button
         type="button"
         data-color-picker-indicator=""
         onClick={addToHistory}
-        style={{ padding: 0, border: "none", background: "none", cursor: "pointer", flex: "none" }}
+        style={indicatorButton}
       >
         <ColorIndicator hsvColor={color} width={INDICATOR_SIZE} height={INDICATOR_SIZE} />
       </button>
-      <div
-        style={{
-          flex: landscape ? "none" : "1 1 0",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-        }}
-      >
+      <div style={landscape ? landscapeSliders : portraitSliders}>
         {channelTrack !== null && slider(channelTrack)}
         {slider(TrackType.alpha)}
       </div>
@@ -154,9 +181,9 @@ export function ColorPicker(props: ColorPickerProps) {
 
   if (landscape) {
     return (
-      <div data-color-picker="landscape" style={{ display: "flex", alignItems: "flex-start" }}>
+      <div data-color-picker="landscape" style={landscapeRow}>
         {area}
-        <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+        <div style={landscapeColumn}>
           {controls}
           {values}
         </div>
@@ -164,10 +191,7 @@ export function ColorPicker(props: ColorPickerProps) {
     );
   }
   return (
-    <div
-      data-color-picker="portrait"
-      style={{ display: "flex", flexDirection: "column", width: pickerWidth }}
-    >
+    <div data-color-picker="portrait" style={columnStyle}>
       {area}
       {controls}
       {values}
@@ -189,24 +213,26 @@ function ScaledDown({ children }: { children: ReactNode }) {
   const scaled = fit.scale < 1;
   // a centred flex item that is too wide overflows both sides alike, so scaling it about its top
   // centre brings it back inside
-  return (
-    <div
-      style={{
+  const [outer, inner] = useMemo<[CSSProperties, CSSProperties]>(
+    () => [
+      {
         display: "flex",
         justifyContent: "center",
         alignItems: "flex-start",
         overflow: "hidden",
         height: scaled ? fit.height : undefined,
-      }}
-    >
-      <div
-        ref={contentRef}
-        style={{
-          flex: "none",
-          transform: scaled ? `scale(${fit.scale})` : undefined,
-          transformOrigin: "top center",
-        }}
-      >
+      },
+      {
+        flex: "none",
+        transform: scaled ? `scale(${fit.scale})` : undefined,
+        transformOrigin: "top center",
+      },
+    ],
+    [scaled, fit],
+  );
+  return (
+    <div style={outer}>
+      <div ref={contentRef} style={inner}>
         {children}
       </div>
     </div>

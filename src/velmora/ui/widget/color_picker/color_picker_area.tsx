@@ -1,10 +1,17 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { attachPan, type PanPosition } from "../../../../platform/gestures";
 import { type LaidOutSize, observeSize } from "../../../../platform/layout";
 import { areaFractions, colorForAreaTouch, type PaletteType } from "./color_picker_logic";
 import { areaPainterFor } from "./color_picker_painters";
 import type { HSVColor } from "./hsv_color";
 import { PainterCanvas } from "./painter_canvas";
+
+const boxStyle: CSSProperties = {
+  position: "relative",
+  width: "100%",
+  height: "100%",
+  userSelect: "none",
+};
 
 export interface ColorPickerAreaProps {
   readonly hsvColor: HSVColor;
@@ -47,12 +54,7 @@ export function ColorPickerArea({ hsvColor, onColorChanged, paletteType }: Color
 
   if (!paints) return null;
   return (
-    <div
-      ref={boxRef}
-      dir="ltr"
-      data-color-picker-area={paletteType}
-      style={{ position: "relative", width: "100%", height: "100%", userSelect: "none" }}
-    >
+    <div ref={boxRef} dir="ltr" data-color-picker-area={paletteType} style={boxStyle}>
       {size !== null && <PainterCanvas width={size.width} height={size.height} painter={painter} />}
     </div>
   );

@@ -1,8 +1,20 @@
-import { useLayoutEffect, useRef } from "react";
+import { type CSSProperties, useLayoutEffect, useMemo, useRef } from "react";
 import { TextInput } from "../../../../platform/text_input";
 import type { Color } from "../../../../rich_text_field";
 import { hexFieldColor, hexFieldText, hexShownText } from "./color_picker_logic";
 import { bodyLarge, bodyMediumFontSize, plainField } from "./picker_text_styles";
+
+const rowStyle: CSSProperties = {
+  display: "flex",
+  justifyContent: "center",
+  alignItems: "center",
+  gap: 8,
+};
+const fieldStyle: CSSProperties = {
+  ...plainField,
+  width: 10 * bodyMediumFontSize,
+  borderBottom: "1px solid #9e9e9e",
+};
 
 export interface ColorPickerInputProps {
   readonly color: Color;
@@ -47,22 +59,23 @@ export function ColorPickerInput({ color, onColorChanged }: ColorPickerInputProp
     if (color !== shownColorValue.current) bindingRef.current?.setText(hexShownText(color));
   });
 
-  return (
-    <div
-      data-color-picker-input=""
-      style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 8 }}
-    >
-      <span style={bodyLarge}>Hex</span>
-      <input
-        ref={inputRef}
-        type="text"
-        dir="ltr"
-        autoComplete="off"
-        autoCorrect="off"
-        autoCapitalize="characters"
-        spellCheck={false}
-        style={{ ...plainField, width: 10 * bodyMediumFontSize, borderBottom: "1px solid #9e9e9e" }}
-      />
-    </div>
+  // nothing of the field itself changes with the colour: its text is set directly
+  return useMemo(
+    () => (
+      <div data-color-picker-input="" style={rowStyle}>
+        <span style={bodyLarge}>Hex</span>
+        <input
+          ref={inputRef}
+          type="text"
+          dir="ltr"
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="characters"
+          spellCheck={false}
+          style={fieldStyle}
+        />
+      </div>
+    ),
+    [],
   );
 }

@@ -1,4 +1,4 @@
-import type { Canvas, CanvasKit } from "canvaskit-wasm";
+import type { Canvas, CanvasKit, Image, SkPicture as Picture } from "canvaskit-wasm";
 import {
   Alignment,
   argb,
@@ -343,6 +343,34 @@ export function areaPainterFor(type: PaletteType, color: HSVColor): PickerPainte
   }
 }
 
+/** Recorded checkerboards by size, kept for the few sizes the picker paints. */
+const checkerboards = new WeakMap<CanvasKit, Map<string, Picture>>();
+const KEPT_CHECKERBOARDS = 8;
+
+function recordCheckerboard(
+  ck: CanvasKit,
+  w: number,
+  h: number,
+  columns: number,
+  rows: number,
+): Picture {
+  const recorder = new ck.PictureRecorder();
+  const canvas = recorder.beginRecording(ck.XYWHRect(0, 0, w * columns, h * rows));
+  const paint = new ck.Paint();
+  paint.setColor(toCkColor(ck, CHECKER_GREY));
+  canvas.drawRect(ck.XYWHRect(0, 0, w * columns, h * rows), paint);
+  paint.setColor(toCkColor(ck, WHITE));
+  for (let j = 0; j < rows; j++) {
+    for (let i = 1 - (j % 2); i < columns; i += 2) {
+      canvas.drawRect(ck.XYWHRect(w * i, h * j, w, h), paint);
+    }
+  }
+  paint.delete();
+  const picture = recorder.finishRecordingAsPicture();
+  recorder.delete();
+  return picture;
+}
+
 /**
  * A checkerboard of `columns` by `rows` squares of w by h from the origin: white where the
  * column and row add up to an odd number, light grey elsewhere.
@@ -355,19 +383,23 @@ function paintCheckerboard(
   columns: number,
   rows: number,
 ): void {
-  const paint = new ck.Paint();
-  for (const [color, odd] of [
-    [CHECKER_GREY, 0],
-    [WHITE, 1],
-  ] as const) {
-    paint.setColor(toCkColor(ck, color));
-    for (let j = 0; j < rows; j++) {
-      for (let i = 0; i < columns; i++) {
-        if ((i + j) % 2 === odd) canvas.drawRect(ck.XYWHRect(w * i, h * j, w, h), paint);
-      }
-    }
+  let boards = checkerboards.get(ck);
+  if (!boards) {
+    boards = new Map();
+    checkerboards.set(ck, boards);
   }
-  paint.delete();
+  const key = `${w}x${h}:${columns}x${rows}`;
+  let picture = boards.get(key);
+  if (!picture) {
+    const oldest = boards.keys().next();
+    if (boards.size >= KEPT_CHECKERBOARDS && !oldest.done) {
+      boards.get(oldest.value)?.delete();
+      boards.delete(oldest.value);
+    }
+    picture = recordCheckerboard(ck, w, h, columns, rows);
+    boards.set(key, picture);
+  }
+  canvas.drawPicture(picture);
 }
 
 /** The gradient of a slider's track, left to right; null for a track type outside the table. */
@@ -428,21 +460,74 @@ export class TrackPainter implements PickerPainter {
   }
 }
 
+/** Thumbs drawn once per size and device scale, since every slider move draws one again. */
+const thumbImages = new WeakMap<
+  CanvasKit,
+  Map<string, { image: Image; left: number; top: number }>
+>();
+const KEPT_THUMBS = 8;
+/** Room around the thumb's disc and shadow for the shadow's blur, in logical pixels. */
+const THUMB_MARGIN = 8;
+
 /** A slider's thumb: a white disc with a soft shadow. */
 export class ThumbPainter implements PickerPainter {
   paint(ck: CanvasKit, canvas: Canvas, size: Size): void {
     if (isEmpty(size)) return;
     // the shadow's depth is in device pixels, while its path follows the canvas' scale
     const scale = Math.abs(canvas.getTotalMatrix()[0] ?? 1) || 1;
+    let thumbs = thumbImages.get(ck);
+    if (!thumbs) {
+      thumbs = new Map();
+      thumbImages.set(ck, thumbs);
+    }
+    const key = `${size.width}x${size.height}@${scale}`;
+    let thumb = thumbs.get(key);
+    if (!thumb) {
+      const oldest = thumbs.keys().next();
+      if (thumbs.size >= KEPT_THUMBS && !oldest.done) {
+        thumbs.get(oldest.value)?.image.delete();
+        thumbs.delete(oldest.value);
+      }
+      thumb = ThumbPainter._draw(ck, size, scale);
+      thumbs.set(key, thumb);
+    }
+    const { image, left, top } = thumb;
+    canvas.drawImageRectOptions(
+      image,
+      ck.XYWHRect(0, 0, image.width(), image.height()),
+      ck.XYWHRect(left, top, image.width() / scale, image.height() / scale),
+      ck.FilterMode.Linear,
+      ck.MipmapMode.None,
+      null,
+    );
+  }
+
+  /** The shadow and the disc on a small surface of their own, at the device scale. */
+  private static _draw(ck: CanvasKit, size: Size, scale: number) {
+    const shadowRadius = size.width * 1.8;
+    const discRadius = size.height;
+    const left = Math.min(-discRadius, 0.5 - shadowRadius) - THUMB_MARGIN;
+    const top = Math.min(-0.6 * discRadius, 2 - shadowRadius) - THUMB_MARGIN;
+    const right = Math.max(discRadius, 0.5 + shadowRadius) + THUMB_MARGIN;
+    const bottom = Math.max(1.4 * discRadius, 2 + shadowRadius) + THUMB_MARGIN;
+    const surface = ck.MakeSurface(
+      Math.ceil((right - left) * scale),
+      Math.ceil((bottom - top) * scale),
+    );
+    if (!surface) throw new Error("No surface for the slider thumb");
+    const c = surface.getCanvas();
+    c.clear(ck.TRANSPARENT);
+    c.scale(scale, scale);
+    c.translate(-left, -top);
     const builder = new ck.PathBuilder();
-    builder.addCircle(0.5, 2.0, size.width * 1.8);
+    builder.addCircle(0.5, 2.0, shadowRadius);
     const path = builder.detach();
     builder.delete();
     const tonal = ck.computeTonalColors({
       ambient: ck.Color(0, 0, 0, 0.039),
       spot: ck.Color(0, 0, 0, 0.25),
     });
-    canvas.drawShadow(
+    c.drawShadow(
       path,
       [0, 0, 3 * scale],
       [0, -1, 1],
@@ -455,8 +540,11 @@ export class ThumbPainter implements PickerPainter {
     const paint = new ck.Paint();
     paint.setAntiAlias(true);
     paint.setColor(toCkColor(ck, WHITE));
-    canvas.drawCircle(0, 0.4 * size.height, size.height, paint);
+    c.drawCircle(0, 0.4 * size.height, discRadius, paint);
     paint.delete();
+    const image = surface.makeImageSnapshot();
+    surface.delete();
+    return { image, left, top };
   }
 
   shouldRepaint(old: PickerPainter): boolean {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { attachPan, type PanPosition } from "../../../../platform/gestures";
 import { type LaidOutSize, observeSize } from "../../../../platform/layout";
 import { colorForSliderTouch, sliderFraction, type TrackType } from "./color_picker_logic";
@@ -11,6 +11,14 @@ export interface ColorPickerSliderProps {
   readonly hsvColor: HSVColor;
   readonly onColorChanged: (color: HSVColor) => void;
 }
+
+const boxStyle: CSSProperties = {
+  position: "relative",
+  width: "100%",
+  height: "100%",
+  userSelect: "none",
+};
+const canvasStyle: CSSProperties = { position: "absolute", left: 0, top: 0 };
 
 const place = (r: { x: number; y: number; width: number; height: number }) =>
   ({ position: "absolute", left: r.x, top: r.y, width: r.width, height: r.height }) as const;
@@ -51,30 +59,28 @@ export function ColorPickerSlider({ trackType, hsvColor, onColorChanged }: Color
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
   const painter = new SliderPainter(trackType, hsvColor, width);
-  const layout = sliderLayout(width, height, painter.thumbOffset);
-  return (
-    <div
-      ref={boxRef}
-      dir="ltr"
-      data-color-picker-slider={trackType}
-      style={{ position: "relative", width: "100%", height: "100%", userSelect: "none" }}
-    >
-      {size !== null && (
-        <PainterCanvas
-          width={width}
-          height={height}
-          painter={painter}
-          cpu
-          style={{ position: "absolute", left: 0, top: 0 }}
+  const offset = painter.thumbOffset;
+  // the parts are placed again only when the size or the thumb's place changes
+  const parts = useMemo(() => {
+    const layout = sliderLayout(width, height, offset);
+    return (
+      <>
+        <div data-layout-id="track" aria-hidden style={place(layout.track)} />
+        <div data-layout-id="thumb" aria-hidden style={place(layout.thumb)} />
+        <div
+          ref={gestureRef}
+          data-layout-id="gesturecontainer"
+          style={place(layout.gestureContainer)}
         />
+      </>
+    );
+  }, [width, height, offset]);
+  return (
+    <div ref={boxRef} dir="ltr" data-color-picker-slider={trackType} style={boxStyle}>
+      {size !== null && (
+        <PainterCanvas width={width} height={height} painter={painter} cpu style={canvasStyle} />
       )}
-      <div data-layout-id="track" aria-hidden style={place(layout.track)} />
-      <div data-layout-id="thumb" aria-hidden style={place(layout.thumb)} />
-      <div
-        ref={gestureRef}
-        data-layout-id="gesturecontainer"
-        style={place(layout.gestureContainer)}
-      />
+      {parts}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { CanvasKit } from "canvaskit-wasm";
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import {
   type CanvasTarget,
   canvasKit,
@@ -107,12 +107,15 @@ export function PainterCanvas({ width, height, painter, cpu = false, style }: Pa
     paintedRef.current = { painter, width: pixelWidth, height: pixelHeight, ratio };
   });
 
-  return (
-    <canvas
-      ref={canvasRef}
-      width={pixelWidth}
-      height={pixelHeight}
-      style={{ display: "block", width, height, ...style }}
-    />
+  return useMemo(
+    () => (
+      <canvas
+        ref={canvasRef}
+        width={pixelWidth}
+        height={pixelHeight}
+        style={{ display: "block", width, height, ...style }}
+      />
+    ),
+    [pixelWidth, pixelHeight, width, height, style],
   );
 }
