@@ -1,6 +1,7 @@
 // `npm run bench`: runs every benchmark and prints one JSON document with their results.
 // Numbers are measurements, not pass/fail checks.
 import { benchBoxStore } from "./box_store_bench";
+import { benchColorPicker } from "./color_picker_bench";
 import { benchGifAssembly } from "./gif_assembly_bench";
 import { benchParagraphPaint } from "./paragraph_paint_bench";
 import { benchRichTextController } from "./rich_text_controller_bench";
@@ -12,6 +13,7 @@ const benches: Record<string, () => Promise<object>> = {
   richTextController: benchRichTextController,
   boxStore: benchBoxStore,
   richTextField: benchRichTextField,
+  colorPicker: benchColorPicker,
 };
 
 const only = process.argv.slice(2);
