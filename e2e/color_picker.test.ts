@@ -337,9 +337,43 @@ describe("colour picker in Chromium", () => {
     await expect.poll(hexText).toBe("#00FF0080");
     await expectLabels(["0", "255", "0", "50"]);
     expect((await record()).changes.length).toBe(reported);
+    // the indicator reports each colour it added, once
+    await page.locator("[data-color-picker-indicator]").tap();
+    await page.locator("[data-color-picker-indicator]").tap();
+    expect((await record()).historyReports).toBe(1);
     // a picker that starts at transparent black opens with its text all the same
     await page.evaluate(() => window.pickerTest.setPickerColor(0x00000000));
     await expect.poll(hexText).toBe("#00000000");
+    expect(errors).toEqual([]);
+  });
+
+  it("scales the value labels down as a whole to a narrow column", async () => {
+    await open("?bare&width=200");
+    const labels = await box("[data-color-picker-label]");
+    const picker = await box("[data-color-picker]");
+    expect(picker.width).toBe(200);
+    expect(labels.width).toBeLessThanOrEqual(200.5);
+    expect(labels.x).toBeGreaterThanOrEqual(picker.x - 0.5);
+    const natural = await page.$eval(
+      "[data-color-picker-label]",
+      (e) => (e as HTMLElement).offsetWidth,
+    );
+    expect(natural).toBeGreaterThan(200);
+    expect(errors).toEqual([]);
+  });
+
+  it("lays the picker out as a row in landscape", async () => {
+    await open("?bare", 411);
+    await page.setViewportSize({ width: 891, height: 411 });
+    await page.locator('[data-color-picker="landscape"]').waitFor();
+    const area = await areaBox();
+    const hue = await sliderBox("hue");
+    expect(hue.width).toBe(260);
+    expect(hue.x).toBeGreaterThan(area.x + area.width);
+    expect(hue.y).toBeLessThan(area.y + 100);
+    await page.setViewportSize({ width: 411, height: 891 });
+    await page.locator('[data-color-picker="portrait"]').waitFor();
+    expect((await sliderBox("hue")).width).toBe(225);
     expect(errors).toEqual([]);
   });
 

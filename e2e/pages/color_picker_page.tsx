@@ -1,6 +1,7 @@
 // Mounts the colour-picker dialog's content in a plain overlay (under StrictMode, as the app
 // does) and records what it reported, for the browser tests to read. `?lang=fa` lays the document
-// out right to left; `?bare` mounts the picker alone with a `pickerColor` the test can change.
+// out right to left; `?bare` mounts the picker alone with a `pickerColor` the test can change,
+// `&width=N` giving its picker width.
 import "vazirmatn/Vazirmatn-font-face.css";
 import { StrictMode, useReducer, useState } from "react";
 import { createRoot } from "react-dom/client";
@@ -85,14 +86,15 @@ function BareHost() {
   rerenderHost = rerender;
   setPickerColor = setColor;
   record.renders++;
+  const width = Number(params.get("width") ?? 300);
   return (
-    <div style={{ background: "#fff", width: 300, margin: "40px auto" }}>
+    <div style={{ background: "#fff", width: "max-content", margin: "40px auto" }}>
       <ColorPicker
         pickerColor={pickerColor}
         onColorChanged={(color) => record.changes.push(color)}
         paletteType={PaletteType.hsvWithHue}
         labelTypes={[ColorLabelType.rgb, ColorLabelType.hsv, ColorLabelType.hsl]}
-        pickerWidth={300}
+        pickerWidth={width}
         areaHeightFraction={1}
         areaBorderRadius={{ topLeft: 28, topRight: 28, bottomLeft: 0, bottomRight: 0 }}
         colorHistory={record.history}
