@@ -3,12 +3,10 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
-import { build, preview } from "vite";
-import { launchBrowser } from "../e2e/support/chromium";
 import { createFileSystemAt } from "../src/platform/file_system";
+import { inBenchPage } from "./bench_page";
 import { AWAITED_PUTS, PUTS, runBoxWorkload } from "./box_store_workload";
 
-const root = path.resolve(import.meta.dirname, "..");
 const GOALS = {
   idbTransactionPerPutOverBoxBurst: "at least 10",
   reopen10kMs: "at most 50",
@@ -35,39 +33,9 @@ async function inNode(): Promise<object> {
   }
 }
 
-/** Builds the bench page alone, serves it, and runs it in Chromium. */
-async function inChromium(): Promise<object> {
-  const outDir = path.join(root, ".bench-results", "box_store_site");
-  await build({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    worker: { format: "es" },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: "es2022",
-      rollupOptions: { input: path.join(root, "bench/pages/box_store_bench.html") },
-    },
-  });
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false },
-  });
-  const session = await launchBrowser();
-  try {
-    const address = server.httpServer.address();
-    if (!address || typeof address === "string") throw new Error("The preview server has no port");
-    await session.page.goto(`http://127.0.0.1:${address.port}/bench/pages/box_store_bench.html`);
-    await session.page.locator("#status", { hasText: "ready" }).waitFor();
-    return await session.page.evaluate(() => window.boxStoreBench.run());
-  } finally {
-    await session.close();
-    await server.close();
-  }
+/** The bench page in Chromium: the workload over OPFS and IndexedDB's baseline. */
+function inChromium(): Promise<object> {
+  return inBenchPage("box_store_bench", (page) => page.evaluate(() => window.boxStoreBench.run()));
 }
 
 export async function benchBoxStore(): Promise<object> {

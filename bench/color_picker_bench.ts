@@ -1,12 +1,8 @@
 // Pointer move to painted frame in the colour picker, in Chromium, beside a raw CanvasKit program
 // that paints the same area gradients, ring and tracks. Alone: `npm run bench -- colorPicker`.
-import path from "node:path";
-import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
-import { build, preview } from "vite";
-import { launchBrowser } from "../e2e/support/chromium";
+import { inBenchPage } from "./bench_page";
 
-const root = path.resolve(import.meta.dirname, "..");
 const GOAL_RATIO = 1.3;
 const MOVES_PER_ROUND = 120;
 const ROUNDS = 4;
@@ -66,72 +62,45 @@ async function drag(page: Page, selector: string, moves: number): Promise<void> 
   await page.mouse.up();
 }
 
-async function inChromium(): Promise<object> {
-  const outDir = path.join(root, ".bench-results", "color_picker_site");
-  await build({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    plugins: [react()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: "es2022",
-      rollupOptions: { input: path.join(root, "bench/pages/color_picker_bench.html") },
-    },
-  });
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false },
-  });
-  const session = await launchBrowser({ viewport: { width: 800, height: 700 } });
-  try {
-    const address = server.httpServer.address();
-    if (!address || typeof address === "string") throw new Error("The preview server has no port");
-    const page = session.page;
-    await page.goto(`http://127.0.0.1:${address.port}/bench/pages/color_picker_bench.html`);
-    await page.locator("#status", { hasText: "ready" }).waitFor();
-    await page.locator("[data-color-picker-area] canvas").waitFor();
-    const gpu = await page.$$eval("canvas", (canvases) =>
-      canvases.map((c) => (c as HTMLCanvasElement).getContext("2d") === null),
-    );
-    const picker: Sample[] = [];
-    const raw: Sample[] = [];
-    let pickerUnpainted = 0;
-    let rawUnpainted = 0;
-    // a warm-up drag each, then the two in turns so that both see the same machine state
-    await drag(page, "[data-color-picker-area]", 30);
-    await drag(page, "[data-raw-area]", 30);
-    await page.evaluate(() => window.colorPickerBench.take());
-    for (let r = 0; r < ROUNDS; r++) {
-      await drag(page, "[data-color-picker-area]", MOVES_PER_ROUND);
-      const p = await page.evaluate(() => window.colorPickerBench.take());
-      picker.push(...p.samples);
-      pickerUnpainted += p.unpainted;
-      await drag(page, "[data-raw-area]", MOVES_PER_ROUND);
-      const q = await page.evaluate(() => window.colorPickerBench.take());
-      raw.push(...q.samples);
-      rawUnpainted += q.unpainted;
-    }
-    const pickerSummary = summary(picker, pickerUnpainted);
-    const rawSummary = summary(raw, rawUnpainted);
-    const ratio = round(pickerSummary.moveToLastFlushMeanMs / rawSummary.moveToLastFlushMeanMs);
-    return {
-      webglCanvases: gpu.filter(Boolean).length,
-      canvases: gpu.length,
-      picker: pickerSummary,
-      rawCanvasKit: rawSummary,
-      ratioToRaw: ratio,
-      goal: `pointer move to last flush (mean of the fastest 95%) at most ${GOAL_RATIO} times the raw program's`,
-      goalMet: ratio <= GOAL_RATIO,
-    };
-  } finally {
-    await session.close();
-    await server.close();
+function inChromium(): Promise<object> {
+  return inBenchPage("color_picker_bench", measure, { width: 800, height: 700 });
+}
+
+async function measure(page: Page): Promise<object> {
+  await page.locator("[data-color-picker-area] canvas").waitFor();
+  const gpu = await page.$$eval("canvas", (canvases) =>
+    canvases.map((c) => (c as HTMLCanvasElement).getContext("2d") === null),
+  );
+  const picker: Sample[] = [];
+  const raw: Sample[] = [];
+  let pickerUnpainted = 0;
+  let rawUnpainted = 0;
+  // a warm-up drag each, then the two in turns so that both see the same machine state
+  await drag(page, "[data-color-picker-area]", 30);
+  await drag(page, "[data-raw-area]", 30);
+  await page.evaluate(() => window.colorPickerBench.take());
+  for (let r = 0; r < ROUNDS; r++) {
+    await drag(page, "[data-color-picker-area]", MOVES_PER_ROUND);
+    const p = await page.evaluate(() => window.colorPickerBench.take());
+    picker.push(...p.samples);
+    pickerUnpainted += p.unpainted;
+    await drag(page, "[data-raw-area]", MOVES_PER_ROUND);
+    const q = await page.evaluate(() => window.colorPickerBench.take());
+    raw.push(...q.samples);
+    rawUnpainted += q.unpainted;
   }
+  const pickerSummary = summary(picker, pickerUnpainted);
+  const rawSummary = summary(raw, rawUnpainted);
+  const ratio = round(pickerSummary.moveToLastFlushMeanMs / rawSummary.moveToLastFlushMeanMs);
+  return {
+    webglCanvases: gpu.filter(Boolean).length,
+    canvases: gpu.length,
+    picker: pickerSummary,
+    rawCanvasKit: rawSummary,
+    ratioToRaw: ratio,
+    goal: `pointer move to last flush (mean of the fastest 95%) at most ${GOAL_RATIO} times the raw program's`,
+    goalMet: ratio <= GOAL_RATIO,
+  };
 }
 
 export async function benchColorPicker(): Promise<object> {

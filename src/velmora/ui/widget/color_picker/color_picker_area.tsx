@@ -1,10 +1,9 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
-import { attachPan, type PanPosition } from "../../../../platform/gestures";
-import { type LaidOutSize, observeSize } from "../../../../platform/layout";
+import type { CSSProperties } from "react";
 import { areaFractions, colorForAreaTouch, type PaletteType } from "./color_picker_logic";
 import { areaPainterFor } from "./color_picker_painters";
 import type { HSVColor } from "./hsv_color";
 import { PainterCanvas } from "./painter_canvas";
+import { usePannedBox } from "./use_panned_box";
 
 const boxStyle: CSSProperties = {
   position: "relative",
@@ -25,32 +24,18 @@ export interface ColorPickerAreaProps {
  * the nearest edge, and nothing around it (the dialog's scroll) sees the drag.
  */
 export function ColorPickerArea({ hsvColor, onColorChanged, paletteType }: ColorPickerAreaProps) {
-  const boxRef = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<LaidOutSize | null>(null);
-  const latest = useRef({ hsvColor, onColorChanged, paletteType });
-  useLayoutEffect(() => {
-    latest.current = { hsvColor, onColorChanged, paletteType };
-  });
   const painter = areaPainterFor(paletteType, hsvColor);
   const paints = painter !== null;
-
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    if (!box || !paints) return;
-    const handle = (position: PanPosition) => {
+  const { boxRef, size } = usePannedBox({
+    claim: true,
+    enabled: paints,
+    onPan: (position) => {
       const f = areaFractions(position.x, position.y, position.width, position.height);
       if (f === null) return;
-      const { hsvColor: current, onColorChanged: report, paletteType: type } = latest.current;
-      const color = colorForAreaTouch(type, current, f.x, f.y);
-      if (color !== null) report(color);
-    };
-    const stopSize = observeSize(box, setSize);
-    const stopPan = attachPan(box, { claim: true, onDown: handle, onUpdate: handle });
-    return () => {
-      stopPan();
-      stopSize();
-    };
-  }, [paints]);
+      const color = colorForAreaTouch(paletteType, hsvColor, f.x, f.y);
+      if (color !== null) onColorChanged(color);
+    },
+  });
 
   if (!paints) return null;
   return (

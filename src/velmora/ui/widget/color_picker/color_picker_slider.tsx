@@ -1,10 +1,9 @@
-import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { attachPan, type PanPosition } from "../../../../platform/gestures";
-import { type LaidOutSize, observeSize } from "../../../../platform/layout";
+import { type CSSProperties, useMemo } from "react";
 import { colorForSliderTouch, sliderFraction, type TrackType } from "./color_picker_logic";
 import { SliderPainter, sliderLayout } from "./color_picker_painters";
 import type { HSVColor } from "./hsv_color";
 import { PainterCanvas } from "./painter_canvas";
+import { usePannedBox } from "./use_panned_box";
 
 export interface ColorPickerSliderProps {
   readonly trackType: TrackType;
@@ -29,32 +28,19 @@ const place = (r: { x: number; y: number; width: number; height: number }) =>
  * scrolls what is around it; the down and every sideways move set the channel).
  */
 export function ColorPickerSlider({ trackType, hsvColor, onColorChanged }: ColorPickerSliderProps) {
-  const boxRef = useRef<HTMLDivElement>(null);
-  const gestureRef = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<LaidOutSize | null>(null);
-  const latest = useRef({ trackType, hsvColor, onColorChanged });
-  useLayoutEffect(() => {
-    latest.current = { trackType, hsvColor, onColorChanged };
-  });
-
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    const gesture = gestureRef.current;
-    if (!box || !gesture) return;
-    const slide = (position: PanPosition) => {
+  const {
+    boxRef,
+    targetRef: gestureRef,
+    size,
+  } = usePannedBox({
+    claim: false,
+    onPan: (position) => {
       const p = sliderFraction(position.x, position.width);
       if (p === null || !(position.height > 0)) return;
-      const { trackType: track, hsvColor: current, onColorChanged: report } = latest.current;
-      const color = colorForSliderTouch(track, current, p);
-      if (color !== null) report(color);
-    };
-    const stopSize = observeSize(box, setSize);
-    const stopPan = attachPan(gesture, { claim: false, onDown: slide, onUpdate: slide });
-    return () => {
-      stopPan();
-      stopSize();
-    };
-  }, []);
+      const color = colorForSliderTouch(trackType, hsvColor, p);
+      if (color !== null) onColorChanged(color);
+    },
+  });
 
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
@@ -74,7 +60,7 @@ export function ColorPickerSlider({ trackType, hsvColor, onColorChanged }: Color
         />
       </>
     );
-  }, [width, height, offset]);
+  }, [width, height, offset, gestureRef]);
   return (
     <div ref={boxRef} dir="ltr" data-color-picker-slider={trackType} style={boxStyle}>
       {size !== null && (

@@ -1,6 +1,5 @@
 import {
   alphaOf,
-  argb,
   blueOf,
   type Color,
   greenOf,
@@ -62,21 +61,8 @@ export class HSVColor {
 
   /** As a 32-bit ARGB colour, channels rounded to 8 bits; hue 360 is red again. */
   toColor(): Color {
-    const chroma = this.value * this.saturation;
-    const sector = (this.hue % 360 === 0 ? 0 : this.hue) / 60;
-    const x = chroma * (1 - Math.abs((sector % 2) - 1));
-    let r = 0;
-    let g = 0;
-    let b = 0;
-    if (sector < 1) [r, g, b] = [chroma, x, 0];
-    else if (sector < 2) [r, g, b] = [x, chroma, 0];
-    else if (sector < 3) [r, g, b] = [0, chroma, x];
-    else if (sector < 4) [r, g, b] = [0, x, chroma];
-    else if (sector < 5) [r, g, b] = [x, 0, chroma];
-    else [r, g, b] = [chroma, 0, x];
-    const m = this.value - chroma;
-    const channel = (c: number) => roundHalfAway(clamp01(c + m) * 255);
-    return argb(roundHalfAway(clamp01(this.alpha) * 255), channel(r), channel(g), channel(b));
+    // the same chroma and lightness as HSL, whose conversion serves both
+    return hsvToHsl(this).toColor();
   }
 
   equals(other: HSVColor): boolean {
