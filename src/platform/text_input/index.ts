@@ -39,10 +39,6 @@ export class TextInput {
     return this._text;
   }
 
-  get composing(): boolean {
-    return this._composing;
-  }
-
   /** Shows `text` with the caret at its end; while the user composes, once composing ends. */
   setText(text: string): void {
     if (this._composing) {
