@@ -1,4 +1,5 @@
 import path from "node:path";
+import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
 import { build, preview } from "vite";
 import { launchBrowser } from "../e2e/support/chromium";
@@ -6,15 +7,20 @@ import { launchBrowser } from "../e2e/support/chromium";
 const root = path.resolve(import.meta.dirname, "..");
 
 /**
- * Builds one benchmark page alone (`bench/pages/<name>.html`), serves it, opens it in Chromium,
- * waits for its "ready" and hands the page to `run`.
+ * Builds one benchmark page under bench/pages alone, serves it, opens it in Chromium and waits
+ * for its "ready" status; `run` measures, and everything is closed after it.
  */
-export async function withBenchPage<T>(name: string, run: (page: Page) => Promise<T>): Promise<T> {
+export async function withBenchPage<T>(
+  name: string,
+  run: (page: Page) => Promise<T>,
+  viewport?: { width: number; height: number },
+): Promise<T> {
   const outDir = path.join(root, ".bench-results", `${name}_site`);
   await build({
     root,
     configFile: false,
     logLevel: "warn",
+    plugins: [react()],
     worker: { format: "es" },
     build: {
       outDir,
@@ -30,7 +36,7 @@ export async function withBenchPage<T>(name: string, run: (page: Page) => Promis
     build: { outDir },
     preview: { port: 0, host: "127.0.0.1", strictPort: false },
   });
-  const session = await launchBrowser();
+  const session = await launchBrowser(viewport ? { viewport } : {});
   try {
     const address = server.httpServer.address();
     if (!address || typeof address === "string") throw new Error("The preview server has no port");

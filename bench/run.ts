@@ -4,6 +4,7 @@
 import { benchBoxStore } from "./box_store_bench";
 import { benchEditor } from "./editor_bench";
 import { benchFontDownload } from "./font_download_bench";
+import { benchColorPicker } from "./color_picker_bench";
 import { benchGifAssembly } from "./gif_assembly_bench";
 import { benchRichTextController } from "./rich_text_controller_bench";
 import { benchRichTextField } from "./rich_text_field_bench";
@@ -21,6 +22,7 @@ const benches: Record<string, () => Promise<object>> = {
   editor: benchEditor,
   textAnimation: benchTextAnimation,
   startup: benchStartup,
+  colorPicker: benchColorPicker,
 };
 
 const only = process.argv.slice(2);

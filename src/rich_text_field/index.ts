@@ -61,6 +61,7 @@ export {
   type HslColor,
   hslToColor,
   type RouteColorStyle,
+  roundHalfAwayFromZero,
   routeColorStyles,
 } from "./model/route_color_style";
 export { partitionPainter, type SpanList, type StyledTextRun } from "./painter/partition_painter";

@@ -51,6 +51,13 @@ export interface CanvasTarget {
 
 /** Font files that ship with the app, by file name. */
 export type ShippedFontFile = "Vazirmatn-Regular" | "Vazirmatn-Medium" | "Roboto-Regular";
+export interface CanvasTargetOptions {
+  /**
+   * Paint on the CPU even where WebGL is there. For small canvases: a page keeps only a few WebGL
+   * contexts alive, and a new one beyond them takes the oldest away.
+   */
+  cpu?: boolean;
+}
 
 export interface FallbackFont {
   family: string;
@@ -67,7 +74,11 @@ export interface PlatformCanvasKit {
   shippedFont(file: ShippedFontFile): Promise<Uint8Array>;
   domFonts: DomFontSink | null;
   /** Paints into a page's canvas element; only the browser has one. */
-  canvasTarget(canvasKit: CanvasKit, canvas: HTMLCanvasElement): CanvasTarget;
+  canvasTarget(
+    canvasKit: CanvasKit,
+    canvas: HTMLCanvasElement,
+    options?: CanvasTargetOptions,
+  ): CanvasTarget;
   /** Device pixels per logical pixel of the screen; 1 where there is no screen. */
   pixelRatio(): number;
 }

@@ -9,6 +9,7 @@ import { debugLog } from "../debug_log";
 import {
   CanvasKitLoadError,
   type CanvasTarget,
+  type CanvasTargetOptions,
   type FallbackFont,
   type PlatformCanvasKit,
   type ShippedFontFile,
@@ -69,22 +70,28 @@ class DocumentFonts implements DomFontSink {
   }
 }
 
-/** A page canvas painted through WebGL, or on the CPU when the page cannot have a WebGL context. */
+/**
+ * A page canvas painted through WebGL, or on the CPU when asked to or when the page cannot have a
+ * WebGL context.
+ */
 class PageCanvasTarget implements CanvasTarget {
   private _gl: { handle: number; context: GrDirectContext } | null = null;
   private _current: { surface: Surface; width: number; height: number } | null = null;
   private _lost = false;
+  private _disposed = false;
   readonly gpu: boolean;
 
   constructor(
     private readonly _ck: CanvasKit,
     private readonly _canvas: HTMLCanvasElement,
+    options: CanvasTargetOptions = {},
   ) {
-    this.gpu = this._connect();
-    _canvas.addEventListener("webglcontextlost", this._onLost);
+    this.gpu = options.cpu ? false : this._connect();
+    if (this.gpu) _canvas.addEventListener("webglcontextlost", this._onLost);
   }
 
   surface(): Surface {
+    if (this._disposed) throw new Error("This canvas target was disposed");
     const { width, height } = this._canvas;
     if (this._lost) {
       this._lost = false;
@@ -104,6 +111,7 @@ class PageCanvasTarget implements CanvasTarget {
   }
 
   dispose(): void {
+    this._disposed = true;
     this._canvas.removeEventListener("webglcontextlost", this._onLost);
     this._releaseSurface();
     this._releaseGl();
@@ -148,8 +156,8 @@ export const platformCanvasKit: PlatformCanvasKit = {
   fallbackFonts,
   shippedFont: (file) => fetchBytes(shippedFontUrls[file]),
   domFonts: new DocumentFonts(),
-  canvasTarget(canvasKit, canvas) {
-    return new PageCanvasTarget(canvasKit, canvas);
+  canvasTarget(canvasKit, canvas, options) {
+    return new PageCanvasTarget(canvasKit, canvas, options);
   },
   pixelRatio() {
     const ratio = globalThis.devicePixelRatio;

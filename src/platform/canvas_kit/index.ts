@@ -1,6 +1,6 @@
 import type { CanvasKit } from "canvaskit-wasm";
 import { platformCanvasKit } from "#platform/canvas_kit";
-import type { CanvasTarget, ShippedFontFile } from "./canvas_kit";
+import type { CanvasTarget, CanvasTargetOptions, ShippedFontFile } from "./canvas_kit";
 import { FontRegistry } from "./font_registry";
 
 // The CanvasKit types that painting code names, so that it need not reach past this module.
@@ -22,6 +22,7 @@ export type {
 export {
   CanvasKitLoadError,
   type CanvasTarget,
+  type CanvasTargetOptions,
   type FallbackFont,
   type ShippedFontFile,
 } from "./canvas_kit";
@@ -99,16 +100,23 @@ export async function registerContentFont(bytes: Uint8Array, family: string): Pr
 }
 
 /** Paints into a page canvas element (browser only); dispose the target with its canvas. */
-export async function canvasTarget(canvas: HTMLCanvasElement): Promise<CanvasTarget> {
-  return platformCanvasKit.canvasTarget(await canvasKit(), canvas);
+export async function canvasTarget(
+  canvas: HTMLCanvasElement,
+  options?: CanvasTargetOptions,
+): Promise<CanvasTarget> {
+  return platformCanvasKit.canvasTarget(await canvasKit(), canvas, options);
 }
 
 /**
  * The same with a CanvasKit already loaded, for views that must paint in the frame in which they
  * resized their canvas.
  */
-export function canvasTargetNow(canvasKit: CanvasKit, canvas: HTMLCanvasElement): CanvasTarget {
-  return platformCanvasKit.canvasTarget(canvasKit, canvas);
+export function canvasTargetNow(
+  canvasKit: CanvasKit,
+  canvas: HTMLCanvasElement,
+  options?: CanvasTargetOptions,
+): CanvasTarget {
+  return platformCanvasKit.canvasTarget(canvasKit, canvas, options);
 }
 
 /** Device pixels per logical pixel of the screen; 1 in Node. */

@@ -1,0 +1,78 @@
+/** The screen's orientation and the laid-out sizes of page elements, as views need them. */
+
+export type Orientation = "portrait" | "landscape";
+
+const LANDSCAPE_QUERY = "(orientation: landscape)";
+
+function landscapeQuery(): MediaQueryList | null {
+  return typeof globalThis.matchMedia === "function"
+    ? globalThis.matchMedia(LANDSCAPE_QUERY)
+    : null;
+}
+
+/** The screen's orientation now; portrait where there is no screen. */
+export function currentOrientation(): Orientation {
+  return landscapeQuery()?.matches ? "landscape" : "portrait";
+}
+
+/** Calls `listener` whenever the orientation changes; returns the function that stops. */
+export function watchOrientation(listener: (orientation: Orientation) => void): () => void {
+  const query = landscapeQuery();
+  if (query === null) return () => {};
+  const changed = (event: MediaQueryListEvent) =>
+    listener(event.matches ? "landscape" : "portrait");
+  query.addEventListener("change", changed);
+  return () => query.removeEventListener("change", changed);
+}
+
+export interface LaidOutSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Tells `onSize` the element's border-box size at once and whenever it changes. */
+export function observeSize(element: HTMLElement, onSize: (size: LaidOutSize) => void): () => void {
+  let last: LaidOutSize | null = null;
+  const report = () => {
+    const size = { width: element.offsetWidth, height: element.offsetHeight };
+    if (last && last.width === size.width && last.height === size.height) return;
+    last = size;
+    onSize(size);
+  };
+  report();
+  if (typeof ResizeObserver === "undefined") return () => {};
+  const observer = new ResizeObserver(report);
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/**
+ * Tells `onScale` by how much `content` must shrink to fit the width of its parent's content box
+ * (1 when it fits), at once and whenever either changes. `content` keeps its own natural width.
+ */
+export function observeScaleDown(
+  content: HTMLElement,
+  onScale: (scale: number) => void,
+): () => void {
+  const parent = content.parentElement;
+  if (!parent) return () => {};
+  let last = -1;
+  const report = () => {
+    const style = parent.ownerDocument.defaultView?.getComputedStyle(parent);
+    const padding = style
+      ? (Number.parseFloat(style.paddingLeft) || 0) + (Number.parseFloat(style.paddingRight) || 0)
+      : 0;
+    const available = Math.max(0, parent.clientWidth - padding);
+    const natural = content.offsetWidth;
+    const scale = natural > available && natural > 0 ? available / natural : 1;
+    if (scale === last) return;
+    last = scale;
+    onScale(scale);
+  };
+  report();
+  if (typeof ResizeObserver === "undefined") return () => {};
+  const observer = new ResizeObserver(report);
+  observer.observe(parent);
+  observer.observe(content);
+  return () => observer.disconnect();
+}
