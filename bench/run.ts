@@ -1,10 +1,12 @@
 // `npm run bench`: runs every benchmark and prints one JSON document with their results.
 // Numbers are measurements, not pass/fail checks.
 import { benchBoxStore } from "./box_store_bench";
+import { benchFontDownload } from "./font_download_bench";
 import { benchGifAssembly } from "./gif_assembly_bench";
 import { benchParagraphPaint } from "./paragraph_paint_bench";
 import { benchRichTextController } from "./rich_text_controller_bench";
 import { benchRichTextField } from "./rich_text_field_bench";
+import { benchSnap } from "./snap_bench";
 
 const benches: Record<string, () => Promise<object>> = {
   paragraphPaint: benchParagraphPaint,
@@ -12,6 +14,8 @@ const benches: Record<string, () => Promise<object>> = {
   richTextController: benchRichTextController,
   boxStore: benchBoxStore,
   richTextField: benchRichTextField,
+  snap: benchSnap,
+  fontDownload: benchFontDownload,
 };
 
 const only = process.argv.slice(2);

@@ -3,12 +3,21 @@
  * IP-geolocation service. Tests switch a route's answer through the control endpoint and read the
  * log of requests it saw.
  */
+import type { ServerResponse } from "node:http";
 import { serve } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
+import { installFontRoutes } from "./font_routes";
 import { installGiphyRoutes } from "./giphy_routes";
 import { installNetworkRoutes } from "./network_routes";
 import { setRouteVariant } from "./route_variant";
+import {
+  isStreamMode,
+  parseStreamMode,
+  STREAM_MODES,
+  type StreamMode,
+  sendStreamed,
+} from "./stream_modes";
 
 export type RouteMode =
   | { mode: "ok" }
@@ -16,7 +25,8 @@ export type RouteMode =
   | { mode: "malformed" }
   | { mode: "delay"; delayMs: number }
   /** The route answers as usual, in the named variant of its document (see `routeVariant`). */
-  | { mode: "variant"; variant: string };
+  | { mode: "variant"; variant: string }
+  | StreamMode;
 
 export interface LoggedRequest {
   method: string;
@@ -49,6 +59,7 @@ const installers: RouteInstaller[] = [
   },
   installNetworkRoutes,
   installGiphyRoutes,
+  installFontRoutes,
 ];
 
 export function addRoutes(installer: RouteInstaller): void {
@@ -81,13 +92,19 @@ function parseMode(input: unknown): RouteMode | string {
       }
       return { mode: "variant", variant: o.variant };
     default:
-      return 'mode must be "ok", "status", "malformed", "delay" or "variant"';
+      return (
+        parseStreamMode(o) ??
+        `mode must be "ok", "status", "malformed", "delay", "variant", "${STREAM_MODES.join('", "')}"`
+      );
   }
 }
 
+/** Marks an answer that was written straight to the socket. */
+const ALREADY_SENT = "x-hono-already-sent";
+
 async function withContentLength(c: Context): Promise<void> {
   const res = c.res;
-  if (res.headers.has("content-length")) return;
+  if (res.headers.has("content-length") || res.headers.has(ALREADY_SENT)) return;
   const body = new Uint8Array(await res.arrayBuffer());
   const headers = new Headers(res.headers);
   headers.set("content-length", String(body.length));
@@ -163,6 +180,14 @@ export function createAppServer(): { app: Hono; state: AppServerState } {
     if (override.mode === "delay") {
       await new Promise((r) => setTimeout(r, override.delayMs));
       return next();
+    }
+    if (isStreamMode(override)) {
+      const outgoing = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing;
+      await next();
+      if (!outgoing) return;
+      await sendStreamed(outgoing, c.res, override);
+      c.res = new Response(null, { headers: { [ALREADY_SENT]: "true" } });
+      return;
     }
     if (override.mode === "malformed") {
       return c.body('{"malformed": tru', 200, { "content-type": "application/json" });

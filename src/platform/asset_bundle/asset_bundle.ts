@@ -13,6 +13,8 @@ export class AssetLoadError extends Error {
 export interface PlatformAssetBundle {
   /** The bytes of the asset at `path`, relative to the app's asset root. */
   load(path: string): Promise<Uint8Array>;
+  /** Where the asset at `path` is served from, for views that show it by address (images). */
+  url(path: string): string;
 }
 
 /**

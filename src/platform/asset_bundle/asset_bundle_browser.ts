@@ -2,8 +2,11 @@ import { AssetLoadError, checkAssetPath, type PlatformAssetBundle } from "./asse
 
 /** Assets are served from the app's base address (Vite's public folder). */
 export const platformAssetBundle: PlatformAssetBundle = {
+  url(path) {
+    return `${import.meta.env.BASE_URL}${checkAssetPath(path)}`;
+  },
   async load(path) {
-    const url = `${import.meta.env.BASE_URL}${checkAssetPath(path)}`;
+    const url = this.url(path);
     let response: Response;
     try {
       response = await fetch(url);

@@ -6,3 +6,8 @@ export { AssetLoadError, checkAssetPath } from "./asset_bundle";
 export function loadAsset(path: string): Promise<Uint8Array> {
   return platformAssetBundle.load(path);
 }
+
+/** The address of a shipped file, for views that show it by address (images). */
+export function assetUrl(path: string): string {
+  return platformAssetBundle.url(path);
+}

@@ -11,6 +11,43 @@ export class FontRegistrationError extends Error {
   }
 }
 
+/**
+ * Content fonts (fonts of the catalogue, imported or stored by the user) are known to CanvasKit
+ * under this prefix and a number. An app font's family cannot hold a control character, so no app
+ * family, fallback or replaced app family can ever be named like a content font.
+ */
+const CONTENT_PREFIX = "\u0002";
+/** What an unknown family that could pass for an internal name resolves to: no font at all. */
+const NO_FONT = "\u0001";
+
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) < 0x20) return true;
+  return false;
+}
+
+const CONTENT_FACE_NAME = /^vf-[0-9a-f]{16}$/;
+
+/**
+ * The CSS family name of a content font's face for page text: "vf-" and a 64-bit hash of the
+ * family, so the user's name never reaches a style sheet; app fonts cannot take such a name.
+ */
+export function contentFontFaceName(family: string): string {
+  let hash = 0xcbf29ce484222325n;
+  for (const byte of new TextEncoder().encode(family)) {
+    hash ^= BigInt(byte);
+    hash = (hash * 0x100000001b3n) & 0xffffffffffffffffn;
+  }
+  return `vf-${hash.toString(16).padStart(16, "0")}`;
+}
+
+/**
+ * A `font-family` value for page text in the content font `family`: its face name, quoted. The
+ * empty family (no font chosen) never names a content font and gives `inherit`.
+ */
+export function cssFontFamily(family: string): string {
+  return family === "" ? "inherit" : `"${contentFontFaceName(family)}"`;
+}
+
 /** Registers a font for DOM text as well (the browser's `FontFace`); Node has none. */
 export interface DomFontSink {
   add(family: string, bytes: Uint8Array): Promise<void>;
@@ -22,11 +59,18 @@ export interface DomFontSink {
  * A family registered again takes the new bytes. The provider cannot drop a typeface, so a
  * replaced family is registered under a fresh internal name and `resolve` maps the family to it;
  * paragraph code asks `resolve` for the names it hands to CanvasKit.
+ *
+ * Two namespaces: the app's own fonts (`registerFont`: UI fonts and fallbacks) and content fonts
+ * (`registerContentFont`). A content font never replaces an app font or a fallback, in CanvasKit
+ * or on the page, whatever its name; `resolve` prefers it, since paragraphs are drawn in the
+ * editor's families.
  */
 export class FontRegistry {
   private readonly _provider: TypefaceFontProvider;
   private readonly _collection: FontCollection;
   private readonly _aliases = new Map<string, string>();
+  private readonly _content = new Map<string, string>();
+  private _contentCount = 0;
   private _generation = 0;
   private _queue: Promise<unknown> = Promise.resolve();
   private _fallbacks: string[] = [];
@@ -57,7 +101,7 @@ export class FontRegistry {
   }
 
   setFallbackFamilies(families: readonly string[]): void {
-    this._fallbacks = families.map((f) => this.resolve(f));
+    this._fallbacks = families.map((f) => this._appName(f));
   }
 
   has(family: string): boolean {
@@ -68,9 +112,22 @@ export class FontRegistry {
     return [...this._aliases.keys()];
   }
 
-  /** The name under which CanvasKit knows the family's current bytes (the family itself if unknown). */
+  /**
+   * The name under which CanvasKit knows the family's current bytes: the content font of that
+   * name if there is one (never for ""), else the app font, else the family itself.
+   */
   resolve(family: string): string {
-    return this._aliases.get(family) ?? family;
+    if (family !== "") {
+      const content = this._content.get(family);
+      if (content !== undefined) return content;
+    }
+    return this._appName(family);
+  }
+
+  private _appName(family: string): string {
+    const name = this._aliases.get(family);
+    if (name !== undefined) return name;
+    return hasControlCharacter(family) ? NO_FONT : family;
   }
 
   /** `families` resolved, followed by the fallback families that are not among them. */
@@ -94,28 +151,58 @@ export class FontRegistry {
     return run;
   }
 
+  /**
+   * Registers a content font: a font of the catalogue, one the user imported, or one stored from
+   * either. Any text is a family here, "" included. The bytes are checked to be a font; they are
+   * known to CanvasKit under an internal name and to the page under `contentFontFaceName(family)`.
+   * Registering a family again replaces its bytes.
+   */
+  registerContentFont(bytes: Uint8Array, family: string): Promise<void> {
+    const run = this._queue.then(() => this._registerContent(bytes, family));
+    this._queue = run.catch(() => undefined);
+    return run;
+  }
+
   /** `shipped`: the app's own font files, known to be fonts, skip the costly check. */
   private async _register(bytes: Uint8Array, family: string, shipped: boolean): Promise<void> {
     if (typeof family !== "string" || family === "") {
       throw new FontRegistrationError(String(family), "A font needs a family name");
     }
-    if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
-      throw new FontRegistrationError(family, `No font bytes were given for "${family}"`);
+    if (hasControlCharacter(family) || CONTENT_FACE_NAME.test(family)) {
+      throw new FontRegistrationError(family, `"${family}" is kept for content fonts`);
     }
-    if (!shipped) {
-      const typeface = this.canvasKit.Typeface.MakeTypefaceFromData(asArrayBuffer(bytes));
-      if (!typeface) {
-        throw new FontRegistrationError(family, `The bytes for "${family}" are not a font`);
-      }
-      typeface.delete();
-    }
+    this._checkFont(bytes, family, shipped);
     if (this._dom) await this._dom.add(family, bytes);
     const name = this._aliases.has(family) ? `${family}\u0001${this._generation + 1}` : family;
     this._provider.registerFont(bytes, name);
-    const wasFallback = this._fallbacks.indexOf(this.resolve(family));
+    const wasFallback = this._fallbacks.indexOf(this._appName(family));
     this._aliases.set(family, name);
     if (wasFallback >= 0) this._fallbacks[wasFallback] = name;
     this._generation++;
+  }
+
+  private async _registerContent(bytes: Uint8Array, family: string): Promise<void> {
+    if (typeof family !== "string") {
+      throw new FontRegistrationError(String(family), "A font needs a family name");
+    }
+    this._checkFont(bytes, family, false);
+    if (this._dom) await this._dom.add(contentFontFaceName(family), bytes);
+    const name = `${CONTENT_PREFIX}${++this._contentCount}`;
+    this._provider.registerFont(bytes, name);
+    this._content.set(family, name);
+    this._generation++;
+  }
+
+  private _checkFont(bytes: Uint8Array, family: string, shipped: boolean): void {
+    if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
+      throw new FontRegistrationError(family, `No font bytes were given for "${family}"`);
+    }
+    if (shipped) return;
+    const typeface = this.canvasKit.Typeface.MakeTypefaceFromData(asArrayBuffer(bytes));
+    if (!typeface) {
+      throw new FontRegistrationError(family, `The bytes for "${family}" are not a font`);
+    }
+    typeface.delete();
   }
 }
 

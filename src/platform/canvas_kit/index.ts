@@ -5,7 +5,13 @@ import { FontRegistry } from "./font_registry";
 
 export type { CanvasKit, Surface } from "canvaskit-wasm";
 export { CanvasKitLoadError, type CanvasTarget, type FallbackFont } from "./canvas_kit";
-export { FontRegistrationError, FontRegistry } from "./font_registry";
+export {
+  contentFontFaceName,
+  cssFontFamily,
+  type DomFontSink,
+  FontRegistrationError,
+  FontRegistry,
+} from "./font_registry";
 
 let loading: Promise<CanvasKit> | null = null;
 let registryLoading: Promise<FontRegistry> | null = null;
@@ -44,6 +50,11 @@ export function fontRegistry(): Promise<FontRegistry> {
 /** Registers font bytes under a family name in the app's registry. */
 export async function registerFont(bytes: Uint8Array, family: string): Promise<void> {
   await (await fontRegistry()).registerFont(bytes, family);
+}
+
+/** Registers a content font (catalogue, imported or stored) in the app's registry. */
+export async function registerContentFont(bytes: Uint8Array, family: string): Promise<void> {
+  await (await fontRegistry()).registerContentFont(bytes, family);
 }
 
 /** Paints into a page canvas element (browser only); dispose the target with its canvas. */

@@ -1,5 +1,8 @@
 export {
   createHttpClient,
+  DOWNLOAD_STALL_MS,
+  type DownloadRequest,
+  type DownloadResponse,
   defaultHttpSettings,
   HttpClient,
   type HttpMethod,
@@ -11,6 +14,7 @@ export {
   type HttpTransportErrorKind,
   installedHttpSettings,
   installHttpSettings,
+  MAX_DOWNLOAD_BYTES,
   setHttpTransport,
   type TransportResponse,
 } from "./http";

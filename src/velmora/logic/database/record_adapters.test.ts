@@ -82,6 +82,15 @@ describe("record adapters", () => {
     expect(toHex(bytes.subarray(tagsAt, tagsAt + 7))).toBe(toHex(hex("0E 0A 02 00 00 00 28")));
   });
 
+  it("keeps a font's isFree in memory only: the stored record stays at 13 fields", async () => {
+    const font = new Font({ xcodeName: "Lalezar", isFree: 1, tags: [] });
+    const bytes = await encoded(font);
+    expect(bytes[1]).toBe(13);
+    const read = (await reopenWith(bytes)) as Font;
+    expect(read.xcodeName).toBe("Lalezar");
+    expect(read.isFree).toBeNull();
+  });
+
   it("reads back every record kind equal, field by field", async () => {
     const records: Record<string, object> = {
       font: new Font({

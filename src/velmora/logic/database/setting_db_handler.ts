@@ -61,8 +61,16 @@ export class SettingDbHandler {
     return this._read("firstFontDownload", ValueKind.bool, true);
   }
 
+  set firstFontDownload(value: boolean) {
+    this._write("firstFontDownload", value);
+  }
+
   get firstOpen(): boolean {
     return this._read("firstOpen", ValueKind.bool, true);
+  }
+
+  set firstOpen(value: boolean) {
+    this._write("firstOpen", value);
   }
 
   /** The stored value checked against its kind; a value of another kind is a type error. */

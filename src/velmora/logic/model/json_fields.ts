@@ -72,6 +72,23 @@ export function requiredList(json: JsonObject, key: string): readonly unknown[] 
   throw new JsonFormatError(key, "list", value);
 }
 
+/**
+ * A JSON list read element by element, in order; an element that is not an object is named by its
+ * position.
+ */
+export function parseList<T>(
+  list: unknown,
+  fromJson: (json: JsonObject) => T,
+  /** The list's key in its document, for the message. */
+  key = "",
+): T[] {
+  if (!Array.isArray(list)) throw new JsonFormatError(key, "list", list);
+  return list.map((element, i) => {
+    if (!isJsonObject(element)) throw new JsonFormatError(`${key}[${i}]`, "map", element);
+    return fromJson(element);
+  });
+}
+
 function article(kind: JsonKind): string {
   return kind === "int" ? "an" : "a";
 }

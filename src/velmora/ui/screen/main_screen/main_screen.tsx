@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Constants } from "../../../module/constants/constants";
 import { Utils } from "../../../module/utils/utils";
+import { cssColor } from "../../common/css_paint";
 import { paintSampleText } from "./sample_text";
 
 /** The screen behind "/": for now a workspace with a sample of the painted text. */
@@ -49,8 +50,4 @@ export function MainScreen() {
       )}
     </main>
   );
-}
-
-function cssColor(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
 }

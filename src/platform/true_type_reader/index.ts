@@ -1,0 +1,1 @@
+export { readPostScriptName } from "./true_type_reader";
