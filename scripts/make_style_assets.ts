@@ -10,13 +10,14 @@ import path from "node:path";
 import type { CanvasKit, Image } from "canvaskit-wasm";
 import { canvasKit } from "../src/platform/canvas_kit";
 import { runFfmpeg } from "../src/platform/ffmpeg";
-import { sharedParagraphFactory } from "../src/rich_text_field";
+import { sharedParagraphFactory, UnitScale } from "../src/rich_text_field";
 import {
   layoutField,
   loadFillImage,
   paintFieldAt,
   styleField,
 } from "../src/test_support/style_render";
+import type { BackgroundStyleModel } from "../src/velmora/logic/model/background_style_model";
 import {
   BackgroundStyleRepo,
   imageFillFolders,
@@ -35,9 +36,9 @@ const publicDir = path.resolve(import.meta.dirname, "../public");
 const THUMBNAIL_SIZE = 80;
 const THUMBNAIL_RATIO = 3;
 const THUMBNAIL_TEXT = "Aa";
-const THUMBNAIL_FONT_SIZE = 34;
+const THUMBNAIL_FONT_SIZE = 40;
 /** Room kept free around the sample, in logical pixels. */
-const THUMBNAIL_INSET = 7;
+const THUMBNAIL_INSET = 10;
 /** The tile's backdrop: a neutral grey on which light and dark styles both read. */
 const BACKDROP_TOP = 0xff6a6a72;
 const BACKDROP_BOTTOM = 0xff3a3a40;
@@ -108,8 +109,9 @@ async function makeThumbnails(ck: CanvasKit): Promise<void> {
     const layout = layoutField(factory, field, THUMBNAIL_SIZE * 2);
     const picture = await loadFillImage(ck, field, layout);
     const { width, height } = layout.size;
+    const [bleedX, bleedY] = bleed(style, THUMBNAIL_FONT_SIZE);
     const room = THUMBNAIL_SIZE - 2 * THUMBNAIL_INSET;
-    const fit = Math.min(1, room / width, room / height);
+    const fit = Math.min(1, room / (width + bleedX), room / (height + bleedY));
     const surface = ck.MakeSurface(side, side);
     if (!surface) throw new Error("No surface");
     const canvas = surface.getCanvas();
@@ -140,6 +142,26 @@ async function makeThumbnails(ck: CanvasKit): Promise<void> {
     picture?.delete();
     layout.delete();
   }
+}
+
+/**
+ * How far a style's boxes reach past the painted box, across and down, in logical pixels: line
+ * boxes widen by their side padding (their height stays about that of their lines), and a border
+ * is stroked half outside its box.
+ */
+function bleed(style: BackgroundStyleModel, fontSize: number): [number, number] {
+  const { unit } = new UnitScale(fontSize);
+  let x = 0;
+  let y = 0;
+  for (const box of style.lineBackgrounds ?? []) {
+    x = Math.max(x, (box.padding?.horizontal ?? 0) * unit);
+  }
+  for (const box of style.fillBackgrounds ?? []) {
+    const border = (box.decoration?.border?.top.width ?? 0) * unit;
+    x = Math.max(x, border);
+    y = Math.max(y, border);
+  }
+  return [x, y];
 }
 
 function channels(color: number): [number, number, number, number] {
