@@ -147,14 +147,16 @@ describe("style tiles in Chromium", () => {
       // the fifth tile stands near the strip's far end
       const fifth = styles[4]!.id;
       await stripTile(fifth).tap();
-      await page.clock.runFor(120);
-      const halfway = await middleOf(fifth);
+      // the scroll moves on every 16 ms: eight steps in, 128 of its 240 ms have passed
+      await page.clock.runFor(128);
+      const partway = await middleOf(fifth);
       await page.clock.runFor(140);
       const settled = await middleOf(fifth);
       expect(Math.abs(settled - (view.x + view.width / 2))).toBeLessThan(2);
-      // linear: half the time moved it half the way
-      const start = language === "en" ? 4.5 * (411 / 5.2) + 4 : 411 - 4.5 * (411 / 5.2) - 4;
-      expect(Math.abs(halfway - (start + settled) / 2)).toBeLessThan(8);
+      // linearly: that far in time is that far along the way
+      const tile = 411 / 5.2;
+      const start = language === "en" ? 4 + 4.5 * tile : 411 - 4 - 4.5 * tile;
+      expect(Math.abs(partway - (start + ((settled - start) * 128) / 240))).toBeLessThan(3);
       // the first tile cannot come to the middle: the strip goes back to its start and stops
       await stripTile(styles[0]!.id).tap();
       await page.clock.runFor(300);

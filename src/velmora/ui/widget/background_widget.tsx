@@ -36,7 +36,7 @@ function bounce(t: number): number {
 }
 
 /** Bounce in over the first half, bounce out over the second. */
-export function bounceInOut(t: number): number {
+function bounceInOut(t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   return t < 0.5 ? (1 - bounce(1 - t * 2)) * 0.5 : bounce(t * 2 - 1) * 0.5 + 0.5;
