@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { BoxStore } from "../../../box_store";
 import {
   Alignment,
   type BackgroundStyle,
@@ -9,6 +10,8 @@ import {
   PaletteRoute,
   type RichTextStyle,
 } from "../../../rich_text_field";
+import { TempBoxDir } from "../../../test_support/temp_box_dir";
+import { appAdapters } from "../../logic/database/record_adapters";
 import type { BackgroundStyleModel } from "../../logic/model/background_style_model";
 import { BackgroundStyleRepo } from "./background_style_repo";
 
@@ -320,6 +323,44 @@ describe("BackgroundStyleRepo palettes", () => {
     expect(again(byId(11))).toEqual([0x002080c0, 0x992080c0, 0x002080c0]);
     expect(again(byId(20))).toEqual([0xb32080c0]);
     expect(again(byId(2))).toEqual([chosen]);
+  });
+});
+
+describe("a catalogue style in the key-value store", () => {
+  it("comes back with its id, name and picture only, and the base line spacing 4", async () => {
+    const dir = await TempBoxDir.create();
+    const open = () => {
+      const store = new BoxStore({
+        fileSystem: dir.fileSystem,
+        lockScope: `styles:${dir.root}`,
+        lockWaitMs: 0,
+      });
+      for (const adapter of appAdapters) store.registerAdapter(adapter);
+      store.init("boxes");
+      return store;
+    };
+    try {
+      const written = open();
+      await (await written.openBox("StyleTable")).put("multi", byId(4));
+      await written.close();
+      const reread = open();
+      const back = (await reread.openBox("StyleTable")).get("multi") as BackgroundStyleModel;
+      await reread.close();
+      expect(back).toMatchObject({
+        id: 4,
+        name: "Multi Line",
+        thumbnail: "assets/img/bg-thumbnail/style_multiline.webp",
+        assetThumbnail: null,
+        richTextStyles: null,
+        fillBackgrounds: null,
+        lineBackgrounds: null,
+        fillImageBackground: null,
+        lineSpacing: 4,
+        palettes: [],
+      });
+    } finally {
+      await dir.cleanup();
+    }
   });
 });
 
