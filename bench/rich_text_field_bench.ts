@@ -25,7 +25,7 @@ import {
   textPadding,
 } from "../src/rich_text_field";
 
-const AREA = { width: 300, height: 700 };
+export const AREA = { width: 300, height: 700 };
 const FONT_SIZE = 25;
 const HEIGHT = 1.4;
 const UNIT = FONT_SIZE * 0.015;
@@ -59,7 +59,7 @@ const lineBox = new BackgroundStyle({
   decoration: new BoxDecoration({ color: 0x33ffffff, borderRadius: BorderRadius.circular(12) }),
 });
 
-function textOf(length: number): string {
+export function textOf(length: number): string {
   const words = ["Velmora ", "سلام ", "stories ", "دنیا ", "styled ", "text "];
   let text = "";
   for (let i = 0; text.length < length; i++) text += words[i % words.length];
@@ -99,7 +99,7 @@ function engineKeystroke(
 }
 
 /** The same layouts and draws written straight against CanvasKit, with long-lived styles. */
-class RawProgram {
+export class RawProgram {
   private readonly _style;
   private readonly _colored: Record<string, unknown>;
   private readonly _paragraphStyle;
@@ -113,16 +113,17 @@ class RawProgram {
   constructor(
     private readonly _ck: CanvasKit,
     private readonly _factory: ParagraphFactory,
+    private readonly _height = HEIGHT,
   ) {
     const ck = _ck;
     const fontFamilies = _factory.registry.resolveWithFallbacks(["Vazirmatn"]);
     this._style = new ck.TextStyle({
       fontSize: FONT_SIZE,
       fontFamilies,
-      heightMultiplier: HEIGHT,
+      heightMultiplier: _height,
       color: ck.BLACK,
     });
-    this._colored = { fontSize: FONT_SIZE, fontFamilies, heightMultiplier: HEIGHT };
+    this._colored = { fontSize: FONT_SIZE, fontFamilies, heightMultiplier: _height };
     this._paragraphStyle = new ck.ParagraphStyle({
       textStyle: this._style,
       textAlign: ck.TextAlign.Center,
@@ -194,7 +195,7 @@ class RawProgram {
     const boxes = this._paragraph(text, AREA.width + 24, null, null);
     const root = Math.sqrt(FONT_SIZE);
     for (const line of boxes.getLineMetrics()) {
-      const extra = line.height * Math.min(0.5, 0.15 * HEIGHT);
+      const extra = line.height * Math.min(0.5, 0.15 * this._height);
       const rect = ck.LTRBRect(
         line.left - 12 * UNIT,
         line.baseline - line.ascent + root + extra - 16 * UNIT,
@@ -208,7 +209,7 @@ class RawProgram {
     canvas.translate(12, 8);
     // the text painter's base layout, then the layers from the last to the first
     this._paragraph(text, AREA.width, null, null).delete();
-    const shift = -(HEIGHT * FONT_SIZE - FONT_SIZE) * 0.001;
+    const shift = -(this._height * FONT_SIZE - FONT_SIZE) * 0.001;
     this._draw(canvas, this._paragraph(text, AREA.width, null, this._gradient), 0, shift);
     this._draw(
       canvas,

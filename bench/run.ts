@@ -1,6 +1,7 @@
 // `npm run bench`: runs every benchmark and prints one JSON document with their results.
 // Numbers are measurements, not pass/fail checks.
 import { benchBoxStore } from "./box_store_bench";
+import { benchEditor } from "./editor_bench";
 import { benchFontDownload } from "./font_download_bench";
 import { benchGifAssembly } from "./gif_assembly_bench";
 import { benchParagraphPaint } from "./paragraph_paint_bench";
@@ -16,6 +17,7 @@ const benches: Record<string, () => Promise<object>> = {
   richTextField: benchRichTextField,
   snap: benchSnap,
   fontDownload: benchFontDownload,
+  editor: benchEditor,
 };
 
 const only = process.argv.slice(2);
