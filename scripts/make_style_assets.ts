@@ -11,12 +11,8 @@ import type { CanvasKit, Image } from "canvaskit-wasm";
 import { canvasKit } from "../src/platform/canvas_kit";
 import { runFfmpeg } from "../src/platform/ffmpeg";
 import { sharedParagraphFactory, UnitScale } from "../src/rich_text_field";
-import {
-  layoutField,
-  loadFillImage,
-  paintFieldAt,
-  styleField,
-} from "../src/test_support/style_render";
+import { layOutField } from "../src/test_support/field_layout";
+import { loadFillImage, paintFieldAt, styleField } from "../src/test_support/style_render";
 import type { BackgroundStyleModel } from "../src/velmora/logic/model/background_style_model";
 import {
   BackgroundStyleRepo,
@@ -106,7 +102,7 @@ async function makeThumbnails(ck: CanvasKit): Promise<void> {
   const side = THUMBNAIL_SIZE * THUMBNAIL_RATIO;
   for (const style of new BackgroundStyleRepo().backgroundList) {
     const field = styleField(style, THUMBNAIL_TEXT, { fontSize: THUMBNAIL_FONT_SIZE });
-    const layout = layoutField(factory, field, THUMBNAIL_SIZE * 2);
+    const layout = layOutField(factory, field, THUMBNAIL_SIZE * 2);
     const picture = await loadFillImage(ck, field, layout);
     const { width, height } = layout.size;
     const [bleedX, bleedY] = bleed(style, THUMBNAIL_FONT_SIZE);

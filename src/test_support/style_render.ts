@@ -4,25 +4,18 @@ import type { Canvas, CanvasKit, Image } from "canvaskit-wasm";
 import { loadAsset } from "../platform/asset_bundle";
 import { FocusNode } from "../platform/editable_text";
 import {
-  CARET_WIDTH,
   chooseImageSource,
-  editableTextStyle,
   FontWeight,
   GeneralTextStyle,
   type ParagraphFactory,
   paintRichTextField,
   RichTextEditingController,
   RichTextField,
-  RichTextFieldLayout,
+  type RichTextFieldLayout,
   type TextDirection,
-  textPadding,
 } from "../rich_text_field";
 import type { BackgroundStyleModel } from "../velmora/logic/model/background_style_model";
-
-/** The line height the editor sets for a style's base line spacing. */
-export function lineHeightOf(lineSpacing: number): number {
-  return lineSpacing <= -9 ? 0.1 : 1 + lineSpacing / 10;
-}
+import { lineHeightOf } from "../velmora/ui/widget/main/main_text_field_view_state";
 
 export interface StyleFieldOptions {
   fontSize: number;
@@ -53,28 +46,6 @@ export function styleField(
     fillImageBackground: style.fillImageBackground,
     textAlign: "center",
     textDirection,
-  });
-}
-
-/** The field's text laid out as the editor lays it out, at most `availableWidth` wide. */
-export function layoutField(
-  factory: ParagraphFactory,
-  field: RichTextField,
-  availableWidth: number,
-): RichTextFieldLayout {
-  const controller = field.richTextEditingController;
-  const style = editableTextStyle(field.generalTextStyle);
-  return RichTextFieldLayout.build(factory, {
-    text: controller.text,
-    runs: controller.buildTextSpan(style).children,
-    style,
-    partitions: controller.calculation.partitions,
-    padding: textPadding(field.richTextStyles),
-    textAlign: field.textAlign,
-    textDirection: field.textDirection,
-    textScaleFactor: 1,
-    caretWidth: field.hideCursor ? 0 : CARET_WIDTH,
-    availableWidth,
   });
 }
 

@@ -18,13 +18,9 @@ import {
   redOf,
   sharedParagraphFactory,
 } from "../../../rich_text_field";
+import { layOutField } from "../../../test_support/field_layout";
 import { PixelReader } from "../../../test_support/pixels";
-import {
-  layoutField,
-  loadFillImage,
-  paintFieldAt,
-  styleField,
-} from "../../../test_support/style_render";
+import { loadFillImage, paintFieldAt, styleField } from "../../../test_support/style_render";
 import { BackgroundStyleRepo } from "./background_style_repo";
 
 const TEXT = "Velmora ولمورا";
@@ -104,7 +100,7 @@ describe("reference renders of the built-in styles", () => {
     "style %i, %s, paints its top layer and what lies under it",
     async (_id, name, index, style) => {
       const field = styleField(style, TEXT, { fontSize: FONT_SIZE });
-      const layout = layoutField(factory, field, AVAILABLE_WIDTH);
+      const layout = layOutField(factory, field, AVAILABLE_WIDTH);
       const picture = await loadFillImage(ck, field, layout);
       try {
         const shot = render(field, layout, picture);
