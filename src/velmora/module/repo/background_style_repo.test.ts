@@ -369,11 +369,17 @@ describe("BackgroundStyleRepo instances", () => {
     const a = new BackgroundStyleRepo();
     const b = new BackgroundStyleRepo();
     const listsOf = (r: BackgroundStyleRepo) =>
-      r.backgroundList.flatMap((s) =>
-        [s.richTextStyles, s.fillBackgrounds, s.lineBackgrounds, s.palettes].filter(
-          (l) => l !== null,
-        ),
-      );
+      r.backgroundList.flatMap((s) => {
+        const boxes = [...(s.fillBackgrounds ?? []), ...(s.lineBackgrounds ?? [])];
+        return [
+          s.richTextStyles,
+          s.fillBackgrounds,
+          s.lineBackgrounds,
+          s.palettes,
+          ...(s.richTextStyles ?? []).flatMap((l) => [l.shadows, l.gradient?.colors]),
+          ...boxes.flatMap((b) => [b.decoration?.boxShadow, b.decoration?.gradient?.colors]),
+        ].filter((l) => l !== null && l !== undefined);
+      });
     const fromA = new Set<unknown>(listsOf(a));
     expect(listsOf(b).filter((l) => fromA.has(l))).toEqual([]);
     const recordsOf = (r: BackgroundStyleRepo) =>

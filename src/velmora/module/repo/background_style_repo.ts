@@ -60,7 +60,8 @@ function gradient(
     stops = null,
   }: { begin?: Alignment; end?: Alignment; stops?: number[] | null } = {},
 ): LinearGradient {
-  return new LinearGradient({ colors, begin, end, stops });
+  // a list of its own, as every list of a style is
+  return new LinearGradient({ colors: [...colors], begin, end, stops: stops && [...stops] });
 }
 
 const topToBottom = { begin: Alignment.topCenter, end: Alignment.bottomCenter };
