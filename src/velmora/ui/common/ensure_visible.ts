@@ -1,0 +1,66 @@
+import { clock } from "../../../platform/clock";
+
+/** How often the scroll position moves on while it runs. */
+const FRAME_MS = 16;
+
+/** The nearest ancestor of `element` that scrolls along `axis`, or null. */
+function scrollParent(element: HTMLElement, axis: "x" | "y"): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const style = node.ownerDocument.defaultView?.getComputedStyle(node);
+    const overflow = axis === "x" ? style?.overflowX : style?.overflowY;
+    const scrollable =
+      axis === "x" ? node.scrollWidth > node.clientWidth : node.scrollHeight > node.clientHeight;
+    if (scrollable && (overflow === "auto" || overflow === "scroll")) return node;
+  }
+  return null;
+}
+
+/** The scroll offsets `parent` can take along `axis`; right to left they run below 0. */
+function scrollRange(parent: HTMLElement, axis: "x" | "y"): [number, number] {
+  if (axis === "y") return [0, parent.scrollHeight - parent.clientHeight];
+  const most = parent.scrollWidth - parent.clientWidth;
+  const rtl = parent.ownerDocument.defaultView?.getComputedStyle(parent).direction === "rtl";
+  return rtl ? [-most, 0] : [0, most];
+}
+
+/**
+ * Scrolls `element`'s scrolling ancestors (across, then down) so that it stands at `alignment`
+ * of their view (0.5: the middle) as far as they can scroll, linearly over `durationMs`.
+ */
+export function ensureVisible(
+  element: HTMLElement,
+  options: { durationMs: number; alignment: number },
+): Promise<void> {
+  const runs: Promise<void>[] = [];
+  for (const axis of ["x", "y"] as const) {
+    const parent = scrollParent(element, axis);
+    if (!parent) continue;
+    const box = element.getBoundingClientRect();
+    const view = parent.getBoundingClientRect();
+    const start = axis === "x" ? parent.scrollLeft : parent.scrollTop;
+    const offset =
+      axis === "x"
+        ? box.left - view.left - (view.width - box.width) * options.alignment
+        : box.top - view.top - (view.height - box.height) * options.alignment;
+    const [low, high] = scrollRange(parent, axis);
+    const end = Math.min(high, Math.max(low, start + offset));
+    if (Math.abs(end - start) < 0.5) continue;
+    const set = (at: number) => {
+      if (axis === "x") parent.scrollLeft = at;
+      else parent.scrollTop = at;
+    };
+    runs.push(
+      new Promise((resolve) => {
+        const began = clock().nowMs();
+        const step = () => {
+          const t = Math.min(1, (clock().nowMs() - began) / options.durationMs);
+          set(start + (end - start) * t);
+          if (t < 1) clock().setTimeout(step, FRAME_MS);
+          else resolve();
+        };
+        step();
+      }),
+    );
+  }
+  return Promise.all(runs).then(() => undefined);
+}
