@@ -2,9 +2,9 @@
 // `npm run bench -- boxStore` runs one. Each benchmark measures its baseline in the same run and
 // prints its goals and whether they were met; none of it fails a test.
 import { benchBoxStore } from "./box_store_bench";
+import { benchColorPicker } from "./color_picker_bench";
 import { benchEditor } from "./editor_bench";
 import { benchFontDownload } from "./font_download_bench";
-import { benchColorPicker } from "./color_picker_bench";
 import { benchGifAssembly } from "./gif_assembly_bench";
 import { benchRichTextController } from "./rich_text_controller_bench";
 import { benchRichTextField } from "./rich_text_field_bench";

@@ -147,16 +147,18 @@ describe("style tiles in Chromium", () => {
       // the fifth tile stands near the strip's far end
       const fifth = styles[4]!.id;
       await stripTile(fifth).tap();
-      // the scroll moves on every 16 ms: eight steps in, 128 of its 240 ms have passed
+      // 128 of its 240 ms on the page's clock; the run starts with the display frame after the tap
       await page.clock.runFor(128);
       const partway = await middleOf(fifth);
       await page.clock.runFor(140);
       const settled = await middleOf(fifth);
       expect(Math.abs(settled - (view.x + view.width / 2))).toBeLessThan(2);
-      // linearly: that far in time is that far along the way
+      // linearly: that far in time is that far along the way, give or take the first frame
       const tile = 411 / 5.2;
       const start = language === "en" ? 4 + 4.5 * tile : 411 - 4 - 4.5 * tile;
-      expect(Math.abs(partway - (start + ((settled - start) * 128) / 240))).toBeLessThan(3);
+      const along = (partway - start) / (settled - start);
+      expect(along).toBeGreaterThan((128 - 17) / 240 - 0.01);
+      expect(along).toBeLessThan(128 / 240 + 0.01);
       // the first tile cannot come to the middle: the strip goes back to its start and stops
       await stripTile(styles[0]!.id).tap();
       await page.clock.runFor(300);

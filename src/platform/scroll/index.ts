@@ -12,9 +12,17 @@ function scrollParent(element: HTMLElement, axis: "x" | "y"): HTMLElement | null
   return null;
 }
 
+/** The scroll offsets `parent` can take along `axis`; right to left they run below 0. */
+function scrollRange(parent: HTMLElement, axis: "x" | "y"): [number, number] {
+  if (axis === "y") return [0, parent.scrollHeight - parent.clientHeight];
+  const most = parent.scrollWidth - parent.clientWidth;
+  const rtl = parent.ownerDocument.defaultView?.getComputedStyle(parent).direction === "rtl";
+  return rtl ? [-most, 0] : [0, most];
+}
+
 /**
  * Scrolls `element`'s scrolling ancestors (across, then down) so that it stands at `alignment`
- * of their view (0.5: the middle), linearly over `durationMs`.
+ * of their view (0.5: the middle) as far as they can scroll, linearly over `durationMs`.
  */
 export function ensureVisible(
   element: HTMLElement,
@@ -31,9 +39,9 @@ export function ensureVisible(
       axis === "x"
         ? box.left - view.left - (view.width - box.width) * options.alignment
         : box.top - view.top - (view.height - box.height) * options.alignment;
-    // the browser keeps the offset within its range (which runs below 0 right to left)
-    const end = start + offset;
-    if (Math.abs(offset) < 0.5) continue;
+    const [low, high] = scrollRange(parent, axis);
+    const end = Math.min(high, Math.max(low, start + offset));
+    if (Math.abs(end - start) < 0.5) continue;
     const controller = new AnimationController({ duration: options.durationMs });
     controller.addListener(() => {
       const at = start + (end - start) * Curves.linear.transform(controller.value);

@@ -32,3 +32,14 @@ export function cssBorderRadius(radius: BorderRadius | null | undefined): string
   const ys = corners.map((c) => `${c.y}px`).join(" ");
   return xs === ys ? xs : `${xs} / ${ys}`;
 }
+
+/**
+ * A curve as a CSS timing function: `linear()` through `samples` + 1 points of it, for the curves
+ * CSS has no keyword for (bounce, elastic).
+ */
+export function cssCurve(curve: { transform(t: number): number }, samples = 60): string {
+  const points = Array.from({ length: samples + 1 }, (_, i) =>
+    curve.transform(i / samples).toFixed(4),
+  );
+  return `linear(${points.join(", ")})`;
+}

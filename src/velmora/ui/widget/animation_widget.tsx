@@ -4,6 +4,7 @@ import { clock } from "../../../platform/clock";
 import { haptics } from "../../../platform/haptics";
 import { ensureVisible } from "../../../platform/scroll";
 import type { AnimationModel } from "../../logic/model/animation_model";
+import { cssCurve } from "../common/css_paint";
 
 export interface AnimationWidgetProps {
   readonly model: AnimationModel;
@@ -13,10 +14,7 @@ export interface AnimationWidgetProps {
   readonly selected: boolean;
 }
 
-/** A bounce-in-out transition as CSS keyframe steps (CSS has no bounce timing function). */
-const BOUNCE_IN_OUT = `linear(${Array.from({ length: 41 }, (_, i) =>
-  Curves.bounceInOut.transform(i / 40).toFixed(4),
-).join(", ")})`;
+const BOUNCE_IN_OUT = cssCurve(Curves.bounceInOut);
 
 /**
  * The tile of one catalogue entry: its name on a dark rounded card, resting a little smaller and

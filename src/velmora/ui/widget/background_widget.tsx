@@ -1,10 +1,12 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { Curves } from "../../../platform/animation";
 import { assetUrl } from "../../../platform/asset_bundle";
 import { clock, type TimerHandle } from "../../../platform/clock";
 import { debugLog } from "../../../platform/debug_log";
 import { haptics } from "../../../platform/haptics";
+import { ensureVisible } from "../../../platform/scroll";
 import type { BackgroundStyleModel } from "../../logic/model/background_style_model";
-import { ensureVisible } from "../common/ensure_visible";
+import { cssCurve } from "../common/css_paint";
 
 export interface BackgroundWidgetProps {
   /** The style the tile shows. */
@@ -20,32 +22,7 @@ export interface BackgroundWidgetProps {
 const PRESS_MS = 200;
 const RESTING_SCALE = 0.96;
 
-/** Penner's bounce, the last of its four arcs ending at 1. */
-function bounce(t: number): number {
-  if (t < 1 / 2.75) return 7.5625 * t * t;
-  if (t < 2 / 2.75) {
-    const u = t - 1.5 / 2.75;
-    return 7.5625 * u * u + 0.75;
-  }
-  if (t < 2.5 / 2.75) {
-    const u = t - 2.25 / 2.75;
-    return 7.5625 * u * u + 0.9375;
-  }
-  const u = t - 2.625 / 2.75;
-  return 7.5625 * u * u + 0.984375;
-}
-
-/** Bounce in over the first half, bounce out over the second. */
-function bounceInOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  return t < 0.5 ? (1 - bounce(1 - t * 2)) * 0.5 : bounce(t * 2 - 1) * 0.5 + 0.5;
-}
-
-/** The curve as a CSS timing function: CSS has no bounce, but `linear()` follows any curve. */
-const BOUNCE_IN_OUT = `linear(${Array.from({ length: 61 }, (_, i) =>
-  bounceInOut(i / 60).toFixed(4),
-).join(", ")})`;
+const BOUNCE_IN_OUT = cssCurve(Curves.bounceInOut);
 
 /**
  * The tile of one built-in style in the style tab: the style's picture with rounded corners,

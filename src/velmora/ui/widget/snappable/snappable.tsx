@@ -1,6 +1,6 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { AnimationController } from "../../../../platform/animation";
 import { devicePixelRatio } from "../../../../platform/canvas_kit";
-import { frameTicker } from "../../../../platform/frame_ticker";
 import { LayerCanvas, type LayerImage } from "../../../../platform/layer_canvas";
 import type { CapturedPixels } from "./snap_capture";
 import { layerFactors, type SnapOffset } from "./snap_layers";
@@ -119,12 +119,11 @@ export function Snappable({
       player.drawFrame(0);
       e.player = player;
       setRunning(size);
-      let started: number | null = null;
-      e.stopFrames = frameTicker().start((now) => {
-        started ??= now;
-        const t = Math.min(1, (now - started) / settings.duration);
-        player.drawFrame(t);
-        if (t < 1) return;
+      const run = new AnimationController({ duration: settings.duration });
+      run.addListener(() => player.drawFrame(run.value));
+      e.stopFrames = () => run.dispose();
+      void run.forward().then((finished) => {
+        if (!finished) return;
         e.stopFrames?.();
         e.stopFrames = null;
         latest.current.onSnapFinished?.();
