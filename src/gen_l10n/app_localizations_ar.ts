@@ -73,4 +73,44 @@ export class AppLocalizationsAr extends AppLocalizations {
   get startupErrorMessage(): string {
     return "أعد تحميل الصفحة للمحاولة مرة أخرى. لم يُحذف أي شيء.";
   }
+
+  get fontStoreAll(): string {
+    return "الكل";
+  }
+
+  get fontRowDownload(): string {
+    return "تنزيل";
+  }
+
+  get fontCellNew(): string {
+    return "جديد";
+  }
+
+  get importFontTitle(): string {
+    return "أدخل اسم الخط";
+  }
+
+  get importFontSubtitle(): string {
+    return "This name will be your font title";
+  }
+
+  get importFontCancel(): string {
+    return "إلغاء";
+  }
+
+  get importFontSave(): string {
+    return "حفظ";
+  }
+
+  get importFontNameRequired(): string {
+    return "أدخل اسمًا للخط";
+  }
+
+  get importFontFailed(): string {
+    return "تعذّر حفظ هذا الملف كخط";
+  }
+
+  get downloadingFonts(): string {
+    return "Downloading Fonts";
+  }
 }
