@@ -1,7 +1,17 @@
+import type { AnimationController } from "../../platform/animation";
+import { useEntryHandle } from "../../platform/navigator";
 import { registerRouteHolders } from "../logic/core/route_holders";
 import type { Font } from "../logic/model/font";
 import { AppRouter } from "../module/common/app_router";
+import { FontsScreen } from "./screen/fonts_screen/fonts_screen";
 import { MainScreen } from "./screen/main_screen/main_screen";
+import { ImportFontDialog } from "./widget/import_font_dialog";
+
+/** The font store as its route shows it: a pick closes the route with the font. */
+function FontStorePage({ controller }: { controller: AnimationController }) {
+  const entry = useEntryHandle<Font>();
+  return <FontsScreen animationController={controller} onSelect={(font) => entry.close(font)} />;
+}
 
 let bound = false;
 
@@ -12,5 +22,11 @@ export function bindAppPages(): void {
   registerRouteHolders();
   AppRouter.register("/", (values: { fonts: readonly Font[] | null }) => (
     <MainScreen fonts={values.fonts} />
+  ));
+  AppRouter.register("download_font_modal", (values: { controller: AnimationController }) => (
+    <FontStorePage controller={values.controller} />
+  ));
+  AppRouter.register("import_font_dialog", (values: { file: Blob }) => (
+    <ImportFontDialog file={values.file} />
   ));
 }

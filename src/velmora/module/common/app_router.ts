@@ -403,7 +403,13 @@ export class AppRouter {
   /** Pushes a page that is not in the route table. */
   pushPage<T = unknown>(
     build: RoutePageBuilder,
-    options: { kind?: RouteKind; values?: unknown; barrierDismissible?: boolean } = {},
+    options: {
+      kind?: RouteKind;
+      values?: unknown;
+      barrierDismissible?: boolean;
+      /** ARGB; the kind's own barrier when not given. */
+      barrierColor?: number;
+    } = {},
   ) {
     const kind = options.kind ?? "page";
     return this.router.pushPage<T>({
@@ -411,7 +417,10 @@ export class AppRouter {
       name: null,
       kind,
       page: { route: null, values: options.values, build },
-      barrierColor: kind === "page" ? undefined : kind === "sheet" ? SHEET_BARRIER : DIALOG_BARRIER,
+      barrierColor:
+        kind === "page"
+          ? undefined
+          : (options.barrierColor ?? (kind === "sheet" ? SHEET_BARRIER : DIALOG_BARRIER)),
       barrierDismissible: options.barrierDismissible ?? true,
     });
   }

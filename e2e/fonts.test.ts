@@ -1,0 +1,344 @@
+import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, inject, it } from "vitest";
+import type { LoggedRequest, RunningAppServer } from "../dev/server/app_server";
+import { storeSettings } from "./support/app_profile";
+import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { privateAppServer } from "./support/private_server";
+
+const shots = path.resolve(import.meta.dirname, "../.test-results/fonts");
+const require = createRequire(import.meta.url);
+const packageFile = async (pkg: string, file: string) =>
+  Array.from(await readFile(path.join(path.dirname(require.resolve(`${pkg}/package.json`)), file)));
+const FILES = "/Velmora/public/fonts/files";
+const CATALOGUE = "/Velmora/public/fonts";
+
+let session: BrowserSession | null = null;
+let server: RunningAppServer | null = null;
+afterEach(async () => {
+  await session?.close();
+  await server?.close();
+  session = null;
+  server = null;
+});
+
+/**
+ * A phone with a later run's profile (or the first run's) whose app talks to a server of this
+ * test's own, on the fonts page.
+ */
+async function open(
+  options: { language?: [number, string]; firstRun?: boolean; country?: string } = {},
+): Promise<{ page: Page; errors: string[]; app: RunningAppServer }> {
+  session = await launchBrowser({
+    viewport: { width: 411, height: 891 },
+    hasTouch: true,
+    isMobile: true,
+    timezoneId: "Europe/Berlin",
+  });
+  const app = await privateAppServer(session.context, inject("serverUrl"));
+  server = app;
+  if (options.country) {
+    await control(app, {
+      path: "/json",
+      mode: "status",
+      status: 200,
+      body: JSON.stringify({ status: "success", countryCode: options.country }),
+    });
+  }
+  const page = session.page;
+  await storeSettings(page, inject("appUrl"), {
+    firstOpen: options.firstRun ?? false,
+    language: options.language ? [options.language] : [[1, "en"]],
+  });
+  const errors = trackPageErrors(page);
+  await page.goto(`${inject("appUrl")}/e2e/pages/fonts.html`);
+  await page.locator("#status", { hasText: "ready" }).waitFor();
+  return { page, errors, app };
+}
+
+async function control(app: RunningAppServer, body: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${app.url}/__control/route`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`control: ${await answer.text()}`);
+}
+
+async function serverLog(app: RunningAppServer): Promise<LoggedRequest[]> {
+  return (await fetch(`${app.url}/__control/log`)).json() as Promise<LoggedRequest[]>;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await mkdir(shots, { recursive: true });
+  await writeFile(path.join(shots, `${name}.png`), await page.screenshot());
+}
+
+const tileIds = (page: Page) =>
+  page.getByTestId("category-tile").evaluateAll((tiles) => tiles.map((t) => t.dataset.category));
+
+const fileGets = async (app: RunningAppServer, file: string) =>
+  (await serverLog(app)).filter((r) => r.method === "GET" && r.path === `${FILES}/${file}`).length;
+
+/** Opens the store and the sheet of the category `id`. */
+async function openCategory(page: Page, id: number): Promise<void> {
+  await page.evaluate(() => window.fontsTest.openStore());
+  await page.locator(`[data-testid=category-tile][data-category="${id}"]`).click();
+  await page.getByTestId("language-font-screen").waitFor();
+}
+
+const row = (page: Page, family: string) =>
+  page.locator(`[data-testid=font-row][data-family="${family}"]`);
+
+describe("the font store", () => {
+  it.each([
+    ["TR", ["9", "1", "2", "3", "16"]],
+    ["IR", ["3", "1", "2", "9", "16"]],
+    ["BR", ["1", "2", "3", "9", "16"]],
+  ])("orders the categories for a network region of %s", async (country, order) => {
+    const { page, errors } = await open({ country });
+    await page.evaluate(() => window.fontsTest.openStore());
+    await page.getByTestId("category-tile").first().waitFor();
+    expect(await tileIds(page)).toEqual(order);
+    expect(
+      await page.getByTestId("category-caption").evaluateAll((c) => c.map((e) => e.textContent)),
+    ).toContain("Farsi   |   12  Fonts  ");
+    expect(errors).toEqual([]);
+  });
+
+  it("fetches the catalogue once: a second opening is served from the cache", async () => {
+    const { page, app, errors } = await open();
+    await page.evaluate(() => window.fontsTest.openStore());
+    await page.getByTestId("category-tile").first().waitFor();
+    expect(await page.evaluate(() => window.fontsTest.back())).toBe(true);
+    await page.getByTestId("fonts-screen").waitFor({ state: "detached" });
+    expect(await page.evaluate(() => window.fontsTest.record.picked)).toEqual([null]);
+    await page.evaluate(() => window.fontsTest.openStore());
+    await page.getByTestId("category-tile").first().waitFor();
+    expect(await tileIds(page)).toHaveLength(5);
+    const catalogue = (await serverLog(app)).filter((r) => r.path === CATALOGUE);
+    expect(catalogue).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it("shows the error view for a failing catalogue and loads it on Try again", async () => {
+    const { page, app, errors } = await open();
+    await control(app, { path: CATALOGUE, mode: "status", status: 500 });
+    await page.evaluate(() => window.fontsTest.openStore());
+    await page.getByTestId("error-widget").waitFor();
+    await control(app, { path: CATALOGUE, mode: "ok" });
+    await page.getByTestId("error-widget").click();
+    await page.getByTestId("category-tile").first().waitFor();
+    expect(await tileIds(page)).toHaveLength(5);
+    expect(errors).toEqual([]);
+  });
+
+  it("reports a trickling download's progress and keeps one download while the list is rebuilt", async () => {
+    const { page, app, errors } = await open();
+    await control(app, {
+      path: `${FILES}/pacifico-latin.woff2`,
+      mode: "trickle",
+      bytes: 4000,
+      everyMs: 150,
+    });
+    await openCategory(page, 1);
+    const pacifico = row(page, "Pacifico");
+    await pacifico.getByTestId("font-row-download").click();
+    await expect.poll(() => pacifico.getAttribute("data-status")).toBe("loading");
+    const seen: number[] = [];
+    for (let i = 0; i < 40 && seen.length < 3; i++) {
+      const progress = Number((await pacifico.getAttribute("data-progress")) ?? Number.NaN);
+      if (progress > 0 && progress < 1 && !seen.includes(progress)) seen.push(progress);
+      await page.waitForTimeout(60);
+    }
+    expect(seen.length).toBeGreaterThanOrEqual(3);
+    expect([...seen].sort((a, b) => a - b)).toEqual(seen);
+    // each keystroke rebuilds the rows; the new Pacifico row follows the download in flight
+    await page.getByTestId("font-search").pressSequentially("pac", { delay: 40 });
+    await expect.poll(() => pacifico.getAttribute("data-status")).toBe("loading");
+    expect(await pacifico.getByTestId("font-row-download").isVisible()).toBe(true);
+    expect(
+      await pacifico.locator("[data-status-control=notDownloaded]").getAttribute("aria-hidden"),
+    ).toBe("true");
+    await expect
+      .poll(() => pacifico.getAttribute("data-status"), { timeout: 10_000 })
+      .toBe("downloaded");
+    expect(await fileGets(app, "pacifico-latin.woff2")).toBe(1);
+    expect(await page.evaluate(() => window.fontsTest.storedFamilies())).toEqual(["Pacifico"]);
+    // the search found the three Pacifico fonts only; the chips have gone
+    expect(await page.getByTestId("font-row").count()).toBe(
+      await page.locator("[data-testid=font-row][data-family^=Pacifico]").count(),
+    );
+    expect(await page.getByTestId("tag-chip").count()).toBe(0);
+    // a downloaded row picks its font: both sheets close and the store hands it over
+    await pacifico.click();
+    await page.getByTestId("fonts-screen").waitFor({ state: "detached" });
+    expect(await page.evaluate(() => window.fontsTest.record.picked)).toEqual(["Pacifico"]);
+    expect(errors).toEqual([]);
+  });
+
+  it("ends a Download All over a missing and a broken-off file, storing what arrived", async () => {
+    const { page, app, errors } = await open();
+    await control(app, { path: `${FILES}/lalezar-arabic.woff`, mode: "status", status: 404 });
+    await control(app, { path: `${FILES}/vazirmatn-bold.ttf`, mode: "truncated" });
+    await control(app, {
+      path: `${FILES}/vazirmatn-black.ttf`,
+      mode: "trickle",
+      bytes: 8000,
+      everyMs: 100,
+    });
+    await openCategory(page, 2);
+    await page.getByTestId("download-all").click();
+    const overlay = page.getByTestId("download-all-overlay");
+    await overlay.waitFor();
+    expect(await page.getByTestId("download-all-percent").textContent()).toBe("  0%");
+    expect(
+      await page.getByTestId("language-font-screen").getAttribute("data-downloading-all"),
+    ).toBe("true");
+    await overlay.waitFor({ state: "detached", timeout: 15_000 });
+    expect(await page.evaluate(() => window.fontsTest.storedFamilies())).toEqual([
+      "VazirmatnArabiBlack",
+    ]);
+    expect(await row(page, "VazirmatnArabiBlack").getAttribute("data-status")).toBe("downloaded");
+    expect(await row(page, "LalezarArabi").getAttribute("data-status")).toBe("notDownloaded");
+    // touches reach the sheet again: Delete All empties the box
+    await page.getByTestId("delete-all").click();
+    await expect.poll(() => page.evaluate(() => window.fontsTest.storedFamilies())).toEqual([]);
+    await expect
+      .poll(() => row(page, "VazirmatnArabiBlack").getAttribute("data-status"))
+      .toBe("notDownloaded");
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps a Download All going when its sheet is closed by Back during the run", async () => {
+    const { page, app, errors } = await open();
+    await control(app, {
+      path: `${FILES}/lobster-latin-ext.woff`,
+      mode: "trickle",
+      bytes: 4000,
+      everyMs: 100,
+    });
+    await openCategory(page, 9);
+    await page.getByTestId("download-all").click();
+    await page.getByTestId("download-all-overlay").waitFor();
+    expect(await page.evaluate(() => window.fontsTest.back())).toBe(true);
+    await page.getByTestId("language-font-screen").waitFor({ state: "detached" });
+    await expect
+      .poll(() => page.evaluate(() => window.fontsTest.storedFamilies().sort()), {
+        timeout: 15_000,
+      })
+      .toEqual(["LobsterTurkce", "PacificoTurkce"]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the font import", () => {
+  it("stores a font under the name typed, and paints the editor in it while the app's text stays", async () => {
+    const { page, errors } = await open();
+    const bytes = await packageFile("vazirmatn", "fonts/ttf/Vazirmatn-Black.ttf");
+    const uiWidth = () =>
+      page.evaluate(async () => {
+        const span = document.createElement("span");
+        span.style.cssText = "font-family: yekanbakh; font-size: 40px; white-space: nowrap";
+        span.textContent = "Velmora سلام Velmora";
+        document.body.append(span);
+        await document.fonts.ready;
+        const width = span.getBoundingClientRect().width;
+        span.remove();
+        return width;
+      });
+    const editor = async (family: string) => {
+      await page.evaluate((f) => window.fontsTest.showEditor(f, "Velmora سلام"), family);
+      const canvas = page.locator("[data-main-text-field] canvas").last();
+      await canvas.waitFor();
+      await page.waitForTimeout(300);
+      const png = await canvas.screenshot();
+      await page.evaluate(() => window.fontsTest.back());
+      return png;
+    };
+    const widthBefore = await uiWidth();
+    const before = await editor("yekanbakh");
+
+    await page.evaluate((b) => window.fontsTest.importFont(b, "Vazirmatn-Black.ttf"), bytes);
+    const name = page.getByTestId("import-font-name");
+    await expect.poll(() => name.inputValue()).toBe("Vazirmatn-Black");
+    await name.fill("yekanbakh");
+    await page.getByTestId("import-font-save").click();
+    await page.getByTestId("import-font-dialog").waitFor({ state: "detached" });
+    expect(await page.evaluate(() => window.fontsTest.storedFamilies())).toEqual(["yekanbakh"]);
+
+    await page.evaluate((b) => window.fontsTest.registerContentFont(b, "reference"), bytes);
+    const after = await editor("yekanbakh");
+    const reference = await editor("reference");
+    expect(Buffer.compare(after, reference)).toBe(0);
+    expect(Buffer.compare(after, before)).not.toBe(0);
+    expect(await uiWidth()).toBe(widthBefore);
+    expect(errors).toEqual([]);
+  });
+
+  it("refuses an empty name and a file that is not a font, storing nothing", async () => {
+    const { page, errors } = await open();
+    const bytes = await packageFile("vazirmatn", "fonts/ttf/Vazirmatn-Thin.ttf");
+    await page.evaluate((b) => window.fontsTest.importFont(b, "Vazirmatn-Thin.ttf"), bytes);
+    const name = page.getByTestId("import-font-name");
+    await expect.poll(() => name.inputValue()).toBe("Vazirmatn-Thin");
+    await name.fill("");
+    await page.getByTestId("import-font-save").click();
+    await expect.poll(() => page.getByTestId("import-font-error").textContent()).not.toBe("");
+    expect(await page.getByTestId("import-font-dialog").count()).toBe(1);
+    await page.getByTestId("import-font-cancel").click();
+    await page.getByTestId("import-font-dialog").waitFor({ state: "detached" });
+
+    const html = Array.from(Buffer.from("<!doctype html><title>not a font</title>"));
+    await page.evaluate((b) => window.fontsTest.importFont(b, "page.ttf"), html);
+    await name.waitFor();
+    expect(await name.inputValue()).toBe("");
+    await name.fill("NotAFont");
+    await page.getByTestId("import-font-save").click();
+    await expect.poll(() => page.getByTestId("import-font-error").textContent()).not.toBe("");
+    expect(await page.getByTestId("import-font-dialog").count()).toBe(1);
+    expect(await page.evaluate(() => window.fontsTest.storedFamilies())).toEqual([]);
+    expect(
+      await page.evaluate(() =>
+        window.fontsTest.record.debug.some((l) => l.includes('"NotAFont" could not be imported')),
+      ),
+    ).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the first-run font chooser", () => {
+  it("preselects the region's pack, adds the packs tapped, and lands on the main screen with them", async () => {
+    const { page, errors } = await open({ firstRun: true });
+    expect(await page.evaluate(() => window.fontsTest.stack().map((e) => e.path))).toEqual([
+      "/introScreen",
+    ]);
+    await page.evaluate(() => window.fontsTest.openChooser());
+    const pack = (id: number) => page.locator(`[data-testid=font-pack][data-category="${id}"]`);
+    await pack(1).waitFor();
+    expect(await pack(1).getAttribute("data-selected")).toBe("true");
+    expect(await pack(1).getByTestId("font-pack-count").textContent()).toBe("25  Fonts");
+    await pack(3).click();
+    await expect.poll(() => pack(3).getAttribute("data-selected")).toBe("true");
+    // a second tap on a pack takes it out again
+    await pack(9).click();
+    await pack(9).click();
+    await expect.poll(() => pack(9).getAttribute("data-selected")).toBe("false");
+    await page.getByTestId("font-packs-next").click();
+    await page.getByTestId("main-screen").waitFor();
+    const stack = await page.evaluate(() => window.fontsTest.stack());
+    expect(stack.map((e) => e.path)).toEqual(["/"]);
+    const fonts = stack[0]?.fonts ?? [];
+    expect(fonts).toHaveLength(32);
+    expect(fonts.slice(0, 2)).toEqual(["Pacifico", "Lobster"]);
+    expect(fonts.slice(20, 22)).toEqual(["VazirmatnThin", "VazirmatnExtraLight"]);
+    expect(await page.evaluate(() => window.fontsTest.firstOpen())).toEqual({
+      stored: false,
+      memory: false,
+    });
+    expect(await page.evaluate(() => window.fontsTest.back())).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});
