@@ -6,6 +6,7 @@ import { afterEach, describe, expect, inject, it } from "vitest";
 import type { LoggedRequest, RunningAppServer } from "../dev/server/app_server";
 import { storeSettings } from "./support/app_profile";
 import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { decodePng } from "./support/pixels";
 import { privateAppServer } from "./support/private_server";
 
 const shots = path.resolve(import.meta.dirname, "../.test-results/fonts");
@@ -29,7 +30,13 @@ afterEach(async () => {
  * test's own, on the fonts page.
  */
 async function open(
-  options: { language?: [number, string]; firstRun?: boolean; country?: string } = {},
+  options: {
+    language?: [number, string];
+    firstRun?: boolean;
+    country?: string;
+    /** Timers and frames stand still once the page is ready; the test runs the clock. */
+    stillClock?: boolean;
+  } = {},
 ): Promise<{ page: Page; errors: string[]; app: RunningAppServer }> {
   session = await launchBrowser({
     viewport: { width: 411, height: 891 },
@@ -53,8 +60,10 @@ async function open(
     language: options.language ? [options.language] : [[1, "en"]],
   });
   const errors = trackPageErrors(page);
+  if (options.stillClock) await page.clock.install();
   await page.goto(`${inject("appUrl")}/e2e/pages/fonts.html`);
   await page.locator("#status", { hasText: "ready" }).waitFor();
+  if (options.stillClock) await page.clock.pauseAt(Date.now() + 60_000);
   return { page, errors, app };
 }
 
@@ -339,6 +348,159 @@ describe("the first-run font chooser", () => {
       memory: false,
     });
     expect(await page.evaluate(() => window.fontsTest.back())).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** The near-white pixels of `png` inside rows `top` to `bottom`: their bounding box. */
+function inkBox(png: Buffer, top: number, bottom: number) {
+  const { width, rgba } = decodePng(png);
+  let left = Number.POSITIVE_INFINITY;
+  let right = -1;
+  let first = Number.POSITIVE_INFINITY;
+  let last = -1;
+  for (let y = Math.floor(top); y < Math.ceil(bottom); y++) {
+    for (let x = 0; x < width; x++) {
+      const o = (y * width + x) * 4;
+      if ((rgba[o] ?? 0) > 180 && (rgba[o + 1] ?? 0) > 180 && (rgba[o + 2] ?? 0) > 180) {
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+        first = Math.min(first, y);
+        last = Math.max(last, y);
+      }
+    }
+  }
+  return { left, right, top: first, bottom: last };
+}
+
+async function showCells(page: Page, selectedIndex: number | null = null) {
+  const pacifico = await packageFile(
+    "@fontsource/pacifico",
+    "files/pacifico-latin-400-normal.woff2",
+  );
+  const lobster = await packageFile("@fontsource/lobster", "files/lobster-latin-400-normal.woff2");
+  await page.evaluate(
+    async ({ pacifico, lobster, selectedIndex }) => {
+      await window.fontsTest.registerContentFont(pacifico, "Pacifico");
+      await window.fontsTest.registerContentFont(lobster, "Lobster");
+      const cells = [
+        { title: "Pacifico", family: "Pacifico", isBig: 0, isNew: 1, label: "English" },
+        { title: "Lobster", family: "Lobster", isBig: 1, pin: true },
+        ...Array.from({ length: 10 }, (_, i) => ({ title: `Lobster ${i}`, family: "Lobster" })),
+      ].map((c, i) => ({ ...c, family: i < 2 ? c.family : `Lobster${i}` }));
+      window.fontsTest.showCells(cells, selectedIndex);
+    },
+    { pacifico, lobster, selectedIndex },
+  );
+  await page.getByTestId("font-cell").first().waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+describe("the font cell", () => {
+  it("sizes its title by isBig, keeps the mark's place, and outlines the selected cell", async () => {
+    const { page, errors } = await open();
+    await showCells(page, 3);
+    const cells = page.getByTestId("font-cell");
+    const widget = (await page.getByTestId("font-widget").first().boundingBox())!;
+    expect(widget.width).toBeCloseTo(411 / 6, 0);
+    const titles = page.getByTestId("font-cell-title");
+    expect(await titles.nth(0).evaluate((t) => getComputedStyle(t).fontSize)).toBe("40px");
+    expect(await titles.nth(1).evaluate((t) => getComputedStyle(t).fontSize)).toBe("18px");
+    expect(await titles.nth(2).evaluate((t) => getComputedStyle(t).fontSize)).toBe("18px");
+    // scaled down to fit its row: never wider than the cell
+    const cell = (await cells.nth(0).boundingBox())!;
+    const title = (await titles.nth(0).boundingBox())!;
+    expect(title.width).toBeLessThanOrEqual(cell.width);
+    expect(title.height).toBeLessThanOrEqual((cell.height * 6) / 11 + 0.5);
+    const marks = page.getByTestId("font-cell-mark");
+    expect(await marks.nth(0).evaluate((m) => getComputedStyle(m).color)).toBe("rgb(255, 235, 59)");
+    expect(await marks.nth(1).evaluate((m) => getComputedStyle(m).color)).toBe("rgba(0, 0, 0, 0)");
+    expect(await marks.nth(1).textContent()).toBe("New");
+    expect(await cells.evaluateAll((c) => c.map((e) => e.dataset.selected))).toEqual([
+      "false",
+      "true",
+      ...Array(10).fill("false"),
+    ]);
+    expect(await page.getByTestId("font-widget-label").allTextContents()).toEqual(["English"]);
+    const pins = page.getByTestId("font-cell-pin");
+    expect(await pins.evaluateAll((p) => p.map((e) => e.getAttribute("aria-pressed")))).toEqual([
+      "false",
+      "true",
+      ...Array(10).fill("false"),
+    ]);
+    await pins.nth(0).click();
+    await expect.poll(() => pins.nth(0).getAttribute("aria-pressed")).toBe("true");
+    expect(await page.evaluate(() => window.fontsTest.record.pins)).toEqual([true]);
+    expect(await page.evaluate(() => window.fontsTest.haptics.lightImpacts)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it("on a tap is pressed for 200 ms, reports its index, taps the haptics and comes to the middle", async () => {
+    const { page, errors } = await open({ stillClock: true });
+    await showCells(page);
+    const cell = page.getByTestId("font-cell").nth(6);
+    expect(await cell.evaluate((c) => c.style.transform)).toBe("scale(0.96)");
+    expect(await cell.evaluate((c) => c.style.transition)).toMatch(/^transform 200ms linear\(/);
+    // a tap where the cell stands, off the middle (a locator's click would scroll it first)
+    await cell.dispatchEvent("click");
+    expect(await cell.getAttribute("data-pressed")).toBe("true");
+    expect(await cell.evaluate((c) => c.style.transform)).toBe("scale(1)");
+    expect(await page.evaluate(() => window.fontsTest.record.taps)).toEqual([8]);
+    expect(await page.evaluate(() => window.fontsTest.haptics.lightImpacts)).toBe(1);
+    const centre = () =>
+      cell.evaluate((c) => {
+        const strip = c.closest("[data-testid=font-strip]")!.getBoundingClientRect();
+        const box = c.getBoundingClientRect();
+        return box.left + box.width / 2 - (strip.left + strip.width / 2);
+      });
+    const start = await centre();
+    expect(start).toBeGreaterThan(100);
+    // halfway through the 240 ms linear scroll
+    await page.clock.runFor(120);
+    // (the last frame drawn may be up to one frame old)
+    const halfway = await centre();
+    expect(halfway).toBeGreaterThan(start * 0.4);
+    expect(halfway).toBeLessThan(start * 0.6);
+    await page.clock.runFor(79);
+    expect(await cell.getAttribute("data-pressed")).toBe("true");
+    await page.clock.runFor(1);
+    expect(await cell.getAttribute("data-pressed")).toBe("false");
+    await page.clock.runFor(100);
+    expect(Math.abs(await centre())).toBeLessThan(1);
+    expect(errors).toEqual([]);
+  });
+
+  it("crumbles after the confirmation, from a painted picture that matches the cell", async () => {
+    const { page, errors } = await open({ stillClock: true });
+    await showCells(page, 2);
+    await page.clock.runFor(500);
+    const snappable = page.locator("[data-snappable]").first();
+    const box = (await snappable.boundingBox())!;
+    const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
+    const before = await page.screenshot({ clip });
+    await page.getByTestId("font-cell-remove").first().click();
+    await page.getByTestId("confirm-dialog").waitFor();
+    await page.getByTestId("confirm-accept").click();
+    await page.getByTestId("confirm-dialog").waitFor({ state: "detached" });
+    await expect.poll(() => snappable.getAttribute("data-snappable")).toBe("running");
+    const slot = (await page.getByTestId("snap-slot").first().boundingBox())!;
+    expect([slot.width, slot.height]).toEqual([box.width, box.height]);
+    const after = await page.screenshot({ clip });
+    await mkdir(shots, { recursive: true });
+    await writeFile(path.join(shots, "cell-dom.png"), before);
+    await writeFile(path.join(shots, "cell-capture.png"), after);
+    const rows = [(box.height * 3) / 11, (box.height * 9) / 11] as const;
+    const dom = inkBox(before, ...rows);
+    const painted = inkBox(after, ...rows);
+    expect(dom.right - dom.left).toBeGreaterThan(20);
+    for (const edge of ["left", "right", "top", "bottom"] as const) {
+      expect(Math.abs(painted[edge] - dom[edge]), edge).toBeLessThanOrEqual(2);
+    }
+    expect(await page.evaluate(() => window.fontsTest.record.removed)).toEqual([]);
+    await page.clock.runFor(900);
+    await expect
+      .poll(() => page.evaluate(() => window.fontsTest.record.removed))
+      .toEqual(["Pacifico"]);
     expect(errors).toEqual([]);
   });
 });

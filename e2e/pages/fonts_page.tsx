@@ -59,7 +59,9 @@ function CellStrip({ cells, selectedIndex }: { cells: CellSpec[]; selectedIndex:
   const [gone, setGone] = useState<string[]>([]);
   const [, redraw] = useState(0);
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", justifyContent: "end" }}>
+    <div
+      style={{ height: "100%", display: "flex", flexDirection: "column", justifyContent: "end" }}
+    >
       <div
         data-testid="font-strip"
         style={{

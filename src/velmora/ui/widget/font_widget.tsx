@@ -122,7 +122,13 @@ export function FontWidget({
     <div
       data-testid="font-widget"
       data-family={family}
-      style={{ display: "flex", flexDirection: "column", width: "calc(100vw / 6)", height: "100%" }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        flex: "none",
+        width: "calc(100vw / 6)",
+        height: "100%",
+      }}
     >
       <div style={{ height: FONT_LABEL_HEIGHT, display: "flex", alignItems: "center" }}>
         {label ? (
