@@ -504,3 +504,45 @@ describe("the font cell", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("the screens at 411 × 891", () => {
+  it.each([
+    [1, "en"],
+    [2, "fa"],
+  ] as const)("are drawn in language %i (%s)", async (id, code) => {
+    const { page, errors } = await open({ language: [id, code] });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
+    await page.evaluate(() => window.fontsTest.openStore());
+    await page.getByTestId("category-tile").first().waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll("[data-network-image=loading]").length === 0,
+    );
+    await shot(page, `store-${code}`);
+    await page.locator('[data-testid=category-tile][data-category="1"]').click();
+    await page.getByTestId("font-row").first().waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, `category-${code}`);
+    expect(await page.getByTestId("tag-chip").first().textContent()).toBe(
+      code === "fa" ? "همه" : "All",
+    );
+    expect(await page.getByTestId("font-row-download").first().textContent()).toBe(
+      code === "fa" ? "دانلود" : "Download",
+    );
+    await page.evaluate(() => window.fontsTest.back());
+    await page.evaluate(() => window.fontsTest.back());
+
+    const bytes = await packageFile("vazirmatn", "fonts/ttf/Vazirmatn-Medium.ttf");
+    await page.evaluate((b) => window.fontsTest.importFont(b, "Vazirmatn-Medium.ttf"), bytes);
+    await page.getByTestId("import-font-dialog").waitFor();
+    await shot(page, `import-${code}`);
+    await page.getByTestId("import-font-cancel").click();
+
+    await page.evaluate(() => window.fontsTest.openChooser());
+    await page.getByTestId("font-pack").first().waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll("[data-network-image=loading]").length === 0,
+    );
+    await shot(page, `chooser-${code}`);
+    expect(errors).toEqual([]);
+  });
+});

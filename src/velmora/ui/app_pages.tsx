@@ -5,6 +5,7 @@ import type { Font } from "../logic/model/font";
 import { AppRouter } from "../module/common/app_router";
 import { FontsScreen } from "./screen/fonts_screen/fonts_screen";
 import { MainScreen } from "./screen/main_screen/main_screen";
+import { DialogFrame } from "./widget/dialog_frame";
 import { ImportFontDialog } from "./widget/import_font_dialog";
 
 /** The font store as its route shows it: a pick closes the route with the font. */
@@ -27,6 +28,8 @@ export function bindAppPages(): void {
     <FontStorePage controller={values.controller} />
   ));
   AppRouter.register("import_font_dialog", (values: { file: Blob }) => (
-    <ImportFontDialog file={values.file} />
+    <DialogFrame>
+      <ImportFontDialog file={values.file} />
+    </DialogFrame>
   ));
 }

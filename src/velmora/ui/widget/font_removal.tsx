@@ -1,5 +1,6 @@
 import { useEntryHandle } from "../../../platform/navigator";
 import { AppRouter } from "../../module/common/app_router";
+import { DialogFrame } from "./dialog_frame";
 import { DialogEntryContext } from "./dialogs/dialog_entry";
 import { dialogTexts } from "./dialogs/dialog_texts";
 import { RemoveFontDialog } from "./dialogs/standard_dialogs";
@@ -22,7 +23,9 @@ function RemoveFontPage({
   const entry = useEntryHandle();
   return (
     <DialogEntryContext.Provider value={entry}>
-      <RemoveFontDialog texts={dialogTexts(languageCode)} onRemove={onRemove} />
+      <DialogFrame>
+        <RemoveFontDialog texts={dialogTexts(languageCode)} onRemove={onRemove} />
+      </DialogFrame>
     </DialogEntryContext.Provider>
   );
 }
