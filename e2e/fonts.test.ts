@@ -144,6 +144,46 @@ describe("the font store", () => {
     expect(errors).toEqual([]);
   });
 
+  it("shows no picture and fetches nothing from an address that is not http or https", async () => {
+    const { page, app, errors } = await open();
+    const document = {
+      categories: [{ id: 1, title: "English", image_url: "javascript:alert(1)", priority: 1 }],
+      fonts: [
+        {
+          id: 1,
+          title: "Odd",
+          xcode_name: "Odd",
+          image_url: "file:///etc/passwd",
+          download_url: "ftp://example.com/odd.ttf",
+          category_id: 1,
+          tags: [],
+        },
+      ],
+      tags: [],
+    };
+    await control(app, {
+      path: CATALOGUE,
+      mode: "status",
+      status: 200,
+      body: JSON.stringify(document),
+    });
+    await page.evaluate(() => window.fontsTest.openStore());
+    const tile = page.getByTestId("category-tile");
+    await tile.waitFor();
+    expect(await tile.locator("[data-network-image]").getAttribute("data-network-image")).toBe(
+      "failed",
+    );
+    expect(await tile.locator("[data-network-image]").textContent()).toBe("English");
+    await tile.click();
+    const odd = row(page, "Odd");
+    expect(await odd.locator("[data-network-image]").textContent()).toBe("Odd");
+    await odd.getByTestId("font-row-download").click();
+    await expect.poll(() => odd.getAttribute("data-status")).toBe("notDownloaded");
+    expect(await page.evaluate(() => window.fontsTest.storedFamilies())).toEqual([]);
+    expect(await page.locator("img[src^=javascript], img[src^=file]").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it("reports a trickling download's progress and keeps one download while the list is rebuilt", async () => {
     const { page, app, errors } = await open();
     await control(app, {
@@ -165,7 +205,14 @@ describe("the font store", () => {
     expect(seen.length).toBeGreaterThanOrEqual(3);
     expect([...seen].sort((a, b) => a - b)).toEqual(seen);
     // each keystroke rebuilds the rows; the new Pacifico row follows the download in flight
+    const chips = page.getByTestId("tag-chips");
+    const strip = () => chips.evaluate((e) => [e.style.height, e.style.transition.split("(")[0]]);
+    expect(await strip()).toEqual(["54px", "height 1000ms linear"]);
+    expect(
+      await page.getByTestId("font-list").evaluate((e) => getComputedStyle(e).maskImage),
+    ).toContain("linear-gradient");
     await page.getByTestId("font-search").pressSequentially("pac", { delay: 40 });
+    expect(await strip()).toEqual(["10px", "height 1000ms linear"]);
     await expect.poll(() => pacifico.getAttribute("data-status")).toBe("loading");
     expect(await pacifico.getByTestId("font-row-download").isVisible()).toBe(true);
     expect(
@@ -221,7 +268,7 @@ describe("the font store", () => {
     expect(errors).toEqual([]);
   });
 
-  it("keeps a Download All going when its sheet is closed by Back during the run", async () => {
+  it("keeps a Download All going when its sheet is closed by its barrier during the run", async () => {
     const { page, app, errors } = await open();
     await control(app, {
       path: `${FILES}/lobster-latin-ext.woff`,
@@ -232,8 +279,11 @@ describe("the font store", () => {
     await openCategory(page, 9);
     await page.getByTestId("download-all").click();
     await page.getByTestId("download-all-overlay").waitFor();
-    expect(await page.evaluate(() => window.fontsTest.back())).toBe(true);
+    await shot(page, "download-all-en");
+    // the overlay blocks the sheet, not its barrier above it
+    await page.mouse.click(200, 40);
     await page.getByTestId("language-font-screen").waitFor({ state: "detached" });
+    expect(await page.getByTestId("fonts-screen").count()).toBe(1);
     await expect
       .poll(() => page.evaluate(() => window.fontsTest.storedFamilies().sort()), {
         timeout: 15_000,
