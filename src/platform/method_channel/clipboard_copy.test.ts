@@ -1,16 +1,12 @@
-import { readFileSync } from "node:fs";
-import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { servedPicture } from "../../test_support/served_pictures";
 import { TempAppFiles } from "../../test_support/temp_app_files";
 import { canvasKit } from "../canvas_kit";
 import { fileSystem } from "../file_system";
 import { gifFrameCount, isAnimatedWebp, MethodChannel, nativeHost } from "./index";
 import { clearClipboard, clipboardImage } from "./method_channel_node";
 
-const picture = (name: string) =>
-  new Uint8Array(
-    readFileSync(path.resolve(import.meta.dirname, "../../../dev/server/pictures", name)),
-  );
+const picture = servedPicture;
 
 /** A GIF of `frames` 1×1 pictures, each with a control block; `localTable` gives each its own. */
 function tinyGif(frames: number, localTable = false): Uint8Array {

@@ -1,0 +1,124 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { captureDebugLog, type DebugLogCapture } from "../../../platform/debug_log";
+import { sha256Hex } from "../../../platform/digest";
+import { fileSystem } from "../../../platform/file_system";
+import { nativeHost, PlatformException } from "../../../platform/method_channel";
+import {
+  clearClipboard,
+  clipboardImage,
+} from "../../../platform/method_channel/method_channel_node";
+import { CatalogueServer } from "../../../test_support/catalogue_server";
+import { servedPicture } from "../../../test_support/served_pictures";
+import { TempAppFiles } from "../../../test_support/temp_app_files";
+import { copySticker, copyStickerMemory, stickerBytes } from "./sticker_copy";
+
+const PICTURES = "/api/v1/sticker_pictures";
+let server: CatalogueServer;
+let files: TempAppFiles;
+let log: DebugLogCapture;
+
+beforeAll(async () => {
+  server = await CatalogueServer.start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  files = await TempAppFiles.open();
+  log = captureDebugLog({ quiet: true });
+});
+afterEach(async () => {
+  log.stop();
+  nativeHost().reset();
+  clearClipboard();
+  await files.close();
+});
+
+const sticker = (name: string) => `${server.url}${PICTURES}/${name}`;
+const isPng = (bytes: Uint8Array | null) =>
+  bytes !== null && bytes[1] === 0x50 && bytes[2] === 0x4e;
+
+describe("copySticker", () => {
+  it("downloads into the cache under the address's SHA-256, prints the path, then copies from it", async () => {
+    const url = sticker("cat.webp");
+    const path = `download_cache/${await sha256Hex(url)}`;
+    expect(await copySticker(url)).toBe(true);
+    expect(await fileSystem().readFile(path)).toEqual(servedPicture("cat.webp"));
+    expect(log.lines).toContain(path);
+    expect(isPng(clipboardImage())).toBe(true);
+    expect(
+      nativeHost()
+        .callsOf("copyImage")
+        .map((c) => c.arguments),
+    ).toEqual([{ path }]);
+
+    clearClipboard();
+    expect(await copySticker(url)).toBe(true);
+    expect(isPng(clipboardImage())).toBe(true);
+    expect(await server.requests(PICTURES)).toHaveLength(1);
+  });
+
+  it("answers false for an animated GIF; the file stays cached for saving it another way", async () => {
+    const url = sticker("dance.gif");
+    expect(await copySticker(url)).toBe(false);
+    expect(clipboardImage()).toBeNull();
+    expect(await stickerBytes(url)).toEqual(servedPicture("dance.gif"));
+    expect(await server.requests(PICTURES)).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ["a 404", async () => sticker("missing.png")],
+    [
+      "a body that breaks off",
+      async () => {
+        await server.route(`${PICTURES}/cat.png`, { mode: "truncated" });
+        return sticker("cat.png");
+      },
+    ],
+  ])("answers false and caches nothing after %s", async (_, address) => {
+    const url = await address();
+    expect(await copySticker(url)).toBe(false);
+    expect(await fileSystem().list("download_cache")).toEqual([]);
+    expect(nativeHost().callsOf("copyImage")).toEqual([]);
+  });
+
+  it.each(["assets/icon/add-stickers.webp", "file:///etc/passwd", "javascript:alert(1)", ""])(
+    "fetches nothing for %j and answers false",
+    async (url) => {
+      expect(await copySticker(url)).toBe(false);
+      expect(await server.requests("/")).toEqual([]);
+    },
+  );
+
+  it("turns a platform failure into 'failed copy platform invoke' and prints its message", async () => {
+    nativeHost().setFailure("copyImage", new PlatformException("denied", "no clipboard"));
+    await expect(copySticker(sticker("cat.png"))).rejects.toThrow(
+      new Error("failed copy platform invoke"),
+    );
+    expect(log.lines).toContain("no clipboard");
+  });
+});
+
+describe("copyStickerMemory", () => {
+  it("writes temp. and the sniffed subtype, replacing an earlier file of that name", async () => {
+    const png = servedPicture("cat.png");
+    const star = servedPicture("star.png");
+    expect(await copyStickerMemory(png)).toBe(true);
+    expect(await copyStickerMemory(star)).toBe(true);
+    expect(await fileSystem().readFile("tmp/temp.png")).toEqual(star);
+    expect(await copyStickerMemory(servedPicture("cat.jpg"))).toBe(true);
+    expect(await copyStickerMemory(new TextEncoder().encode("hello"))).toBe(false);
+    expect(
+      nativeHost()
+        .callsOf("copyImage")
+        .map((c) => c.arguments?.path),
+    ).toEqual(["tmp/temp.png", "tmp/temp.png", "tmp/temp.jpeg", "tmp/temp."]);
+    expect((await fileSystem().list("tmp")).filter((n) => n.startsWith("part-"))).toEqual([]);
+  });
+
+  it("fails with 'failed copy platform invoke : ' and the platform's message", async () => {
+    nativeHost().setFailure("copyImage", new PlatformException("denied", "no clipboard"));
+    await expect(copyStickerMemory(servedPicture("cat.png"))).rejects.toThrow(
+      new Error("failed copy platform invoke : no clipboard"),
+    );
+  });
+});
