@@ -17,6 +17,7 @@ import { Wallpaper } from "../../src/velmora/logic/model/wallpaper";
 import { copySticker, copyStickerMemory } from "../../src/velmora/module/common/sticker_copy";
 import { shareWallpaperMemory } from "../../src/velmora/module/common/wallpaper_sharing";
 import { Constants } from "../../src/velmora/module/constants/constants";
+import { clipboardPicture } from "./clipboard_picture";
 
 const debugLines = captureDebugLog().lines;
 
@@ -60,26 +61,8 @@ const api = {
   async fetchBytes(url: string): Promise<Uint8Array> {
     return new Uint8Array(await (await fetch(url)).arrayBuffer());
   },
-  /** The picture on the clipboard: its types, size and the colour of its centre. */
-  async clipboardPicture(): Promise<{
-    types: string[];
-    width: number;
-    height: number;
-    rgba: number[];
-  }> {
-    const items = await navigator.clipboard.read();
-    const item = items[0];
-    if (!item) throw new Error("the clipboard is empty");
-    const bitmap = await createImageBitmap(await item.getType("image/png"));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext("2d");
-    if (!context) throw new Error("no 2d context");
-    context.drawImage(bitmap, 0, 0);
-    const rgba = Array.from(
-      context.getImageData(bitmap.width / 2, Math.floor(bitmap.height * 0.56), 1, 1).data,
-    );
-    return { types: [...item.types], width: bitmap.width, height: bitmap.height, rgba };
-  },
+  /** The picture on the clipboard, sampled in the middle of a sticker's face. */
+  clipboardPicture: () => clipboardPicture({ x: 0.5, y: 0.56 }),
 };
 
 // The file chooser opens only within a tap: the button's click handler calls the picker at once.

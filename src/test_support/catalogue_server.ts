@@ -1,10 +1,13 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import {
   type LoggedRequest,
   type RunningAppServer,
   startAppServer,
 } from "../../dev/server/app_server";
+import { captureDebugLog, type DebugLogCapture } from "../platform/debug_log";
 import { defaultAppSettings } from "../velmora/module/constants/app_settings";
 import { Constants } from "../velmora/module/constants/constants";
+import { TempAppFiles } from "./temp_app_files";
 
 /** The local app server with the app's server root pointing at it; `close` puts the default back. */
 export class CatalogueServer {
@@ -43,4 +46,33 @@ export class CatalogueServer {
     Constants.resetForTests();
     await this.server.close();
   }
+}
+
+/** What a test over the local server works with; the hooks of `catalogueTestBed` fill it. */
+export interface CatalogueTestBed {
+  server: CatalogueServer;
+  files: TempAppFiles;
+  log: DebugLogCapture;
+}
+
+/**
+ * Registers the hooks of a test file over the local server: one server for the file, and for each
+ * test a reset server, a fresh app file system and a quiet debug log.
+ */
+export function catalogueTestBed(): CatalogueTestBed {
+  const bed = {} as CatalogueTestBed;
+  beforeAll(async () => {
+    bed.server = await CatalogueServer.start();
+  });
+  afterAll(() => bed.server.close());
+  beforeEach(async () => {
+    await bed.server.reset();
+    bed.files = await TempAppFiles.open();
+    bed.log = captureDebugLog({ quiet: true });
+  });
+  afterEach(async () => {
+    bed.log.stop();
+    await bed.files.close();
+  });
+  return bed;
 }

@@ -8,6 +8,11 @@ import { CacheResponseModel } from "../model/cache_response_model";
 
 const CATALOGUE_TIMEOUT_MS = 15_000;
 
+/** The imported group's items: the add tile, then the stored imports (oldest first) newest first. */
+export function importedGroupItems<T>(addTile: T, stored: readonly T[]): T[] {
+  return [addTile, ...[...stored].reverse()];
+}
+
 /** One catalogue document of the app server, cached in the cache box by version. */
 export interface CatalogueSource<T> {
   /** How debug lines name it ("The sticker catalogue ..."). */

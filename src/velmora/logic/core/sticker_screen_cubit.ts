@@ -4,7 +4,7 @@ import { UserListsDb } from "../database/user_lists_db_handler";
 import { StickerSource } from "../enum/image_source";
 import { StickerItem } from "../model/sticker_item";
 import { StickerModel } from "../model/sticker_model";
-import { type CatalogueSource, loadCatalogue } from "./catalogue_loader";
+import { type CatalogueSource, importedGroupItems, loadCatalogue } from "./catalogue_loader";
 import { Cubit } from "./cubit";
 import {
   FavoriteStickerState,
@@ -40,11 +40,6 @@ export function stickerAddTile(): StickerItem {
   });
 }
 
-/** The imported group's items: the add tile, then the stored imports newest first. */
-function importedGroupItems(stored: readonly StickerItem[]): StickerItem[] {
-  return [stickerAddTile(), ...[...stored].reverse()];
-}
-
 /**
  * The sticker catalogue for the whole run, joined with the user's imported and favourite
  * stickers. Every load reads the boxes again and emits a whole success state.
@@ -61,7 +56,7 @@ export class StickerScreenCubit extends Cubit<StickerScreenState> {
    */
   async getSticker(duration: number, { favoriteTitle }: { favoriteTitle?: string | null } = {}) {
     const favorites = UserListsDb.favoriteStickers();
-    const imported = importedGroupItems(UserListsDb.importedStickers());
+    const imported = importedGroupItems(stickerAddTile(), UserListsDb.importedStickers());
     const groups = await loadCatalogue(stickerCatalogue, duration);
     if (groups === null) {
       this._emit(new StickerError());
@@ -110,7 +105,7 @@ export class StickerScreenCubit extends Cubit<StickerScreenState> {
 
   /** Emits the imported group for the stored imports (oldest first). */
   changeImportedSticker(stored: readonly StickerItem[]): void {
-    this._emit(new ImportStickerState(importedGroupItems(stored)));
+    this._emit(new ImportStickerState(importedGroupItems(stickerAddTile(), stored)));
   }
 
   /** The holder lives for the run; a closed one (tests) takes no more states. */

@@ -5,7 +5,7 @@ import { UserListsDb } from "../database/user_lists_db_handler";
 import { WallpaperSource } from "../enum/image_source";
 import { Wallpaper } from "../model/wallpaper";
 import { WallpaperModel } from "../model/wallpaper_model";
-import { type CatalogueSource, loadCatalogue } from "./catalogue_loader";
+import { type CatalogueSource, importedGroupItems, loadCatalogue } from "./catalogue_loader";
 import { Cubit } from "./cubit";
 import {
   FavoriteWallpapersState,
@@ -39,10 +39,6 @@ export function wallpaperAddTile(): Wallpaper {
     urlOriginal: WALLPAPER_ADD_TILE_ASSET,
     source: WallpaperSource.asset,
   });
-}
-
-function importedGroupItems(stored: readonly Wallpaper[]): Wallpaper[] {
-  return [wallpaperAddTile(), ...[...stored].reverse()];
 }
 
 /**
@@ -108,13 +104,13 @@ export class WallpaperScreenCubit extends Cubit<WallpaperScreenState> {
 
   /** Emits the imported group for the stored imports (oldest first). */
   changeImportedWallpapers(stored: readonly Wallpaper[]): void {
-    this._emit(new ImportWallpaperState(importedGroupItems(stored)));
+    this._emit(new ImportWallpaperState(importedGroupItems(wallpaperAddTile(), stored)));
   }
 
   private async _load(duration: number, favoriteTitle: string | null): Promise<void> {
     const savedNames = await this.getSavedList();
     const favorites = UserListsDb.favoriteWallpapers();
-    const imported = importedGroupItems(UserListsDb.importedWallpapers());
+    const imported = importedGroupItems(wallpaperAddTile(), UserListsDb.importedWallpapers());
     const groups = await loadCatalogue(wallpaperCatalogue, duration);
     if (groups === null) {
       this._emit(new WallpaperError());

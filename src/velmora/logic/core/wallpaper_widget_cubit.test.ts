@@ -1,11 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { captureDebugLog, type DebugLogCapture } from "../../../platform/debug_log";
+import { afterEach, describe, expect, it } from "vitest";
 import { fileSystem } from "../../../platform/file_system";
 import { clearSharedData, sharedData } from "../../../platform/share/share_node";
-import { CatalogueServer } from "../../../test_support/catalogue_server";
+import { catalogueTestBed } from "../../../test_support/catalogue_server";
 import { FaultyFileSystem } from "../../../test_support/faulty_file_system";
 import { servedPicture } from "../../../test_support/served_pictures";
-import { TempAppFiles } from "../../../test_support/temp_app_files";
 import { WallpaperSource } from "../enum/image_source";
 import { Wallpaper } from "../model/wallpaper";
 import { WallpaperWidgetCubit } from "./wallpaper_widget_cubit";
@@ -17,29 +15,15 @@ import {
 } from "./wallpaper_widget_state";
 
 const ORIGINALS = "/Velmora/public/backgrounds/originals";
-let server: CatalogueServer;
-let files: TempAppFiles;
-let log: DebugLogCapture;
-
-beforeAll(async () => {
-  server = await CatalogueServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  files = await TempAppFiles.open();
-  log = captureDebugLog({ quiet: true });
-});
-afterEach(async () => {
-  log.stop();
+const bed = catalogueTestBed();
+afterEach(() => {
   clearSharedData();
-  await files.close();
 });
 
 const original = (tail: string) =>
   new Wallpaper({
     id: 1,
-    urlOriginal: `${server.url}${ORIGINALS}/${tail}`,
+    urlOriginal: `${bed.server.url}${ORIGINALS}/${tail}`,
     source: WallpaperSource.network,
   });
 
@@ -84,11 +68,15 @@ describe("WallpaperWidgetCubit.downloadWallpaper", () => {
       "image/jpeg",
       servedPicture("original-ocean.jpg").length,
     ]);
-    expect(await server.requests(ORIGINALS)).toHaveLength(1);
+    expect(await bed.server.requests(ORIGINALS)).toHaveLength(1);
   });
 
   it("fills the spinner piece by piece under a trickle", async () => {
-    await server.route(`${ORIGINALS}/large.png`, { mode: "trickle", bytes: 262_144, everyMs: 5 });
+    await bed.server.route(`${ORIGINALS}/large.png`, {
+      mode: "trickle",
+      bytes: 262_144,
+      everyMs: 5,
+    });
     const { cubit, states } = cell();
     await cubit.downloadWallpaper(original("large.png"));
     const progress = progressOf(states);
@@ -101,7 +89,7 @@ describe("WallpaperWidgetCubit.downloadWallpaper", () => {
   });
 
   it("without a length keeps the spinner without value and writes when the body ends", async () => {
-    await server.route(`${ORIGINALS}/large.png`, { mode: "no-length" });
+    await bed.server.route(`${ORIGINALS}/large.png`, { mode: "no-length" });
     const { cubit, states } = cell();
     await cubit.downloadWallpaper(original("large.png"));
     expect(new Set(progressOf(states))).toEqual(new Set([0]));
@@ -115,25 +103,25 @@ describe("WallpaperWidgetCubit.downloadWallpaper", () => {
     ["status 500", { mode: "status", status: 500 }, "ocean.jpg", "status"],
     ["a missing original", null, "nope.jpg", "status"],
   ])("after %s: the failure state and nothing written", async (_, mode, name, reason) => {
-    if (mode) await server.route(`${ORIGINALS}/${name}`, mode);
+    if (mode) await bed.server.route(`${ORIGINALS}/${name}`, mode);
     const { cubit, states } = cell();
     await cubit.downloadWallpaper(original(name));
     expect(states.at(-1)).toEqual(new ErrorDownloadWallpaper(reason as never));
     expect(await folders()).toEqual({ w1: [], tmp: [] });
-    expect(log.lines).toHaveLength(1);
+    expect(bed.log.lines).toHaveLength(1);
   });
 
   it.each<[string, (op: { op: string }) => boolean, string]>([
     ["a folder that cannot be read", (op) => op.op === "exists", "storage"],
     ["a write that is refused", (op) => op.op === "rename", "write"],
   ])("after %s: the failure state and nothing listed", async (_, rule, reason) => {
-    const faulty = new FaultyFileSystem(files.fileSystem);
+    const faulty = new FaultyFileSystem(bed.files.fileSystem);
     faulty.failWhen(rule);
-    files.use(faulty);
+    bed.files.use(faulty);
     const { cubit, states } = cell();
     await cubit.downloadWallpaper(original("ocean.jpg"));
     expect(states.at(-1)).toEqual(new ErrorDownloadWallpaper(reason as never));
-    expect(await files.fileSystem.list("w1")).toEqual([]);
+    expect(await bed.files.fileSystem.list("w1")).toEqual([]);
   });
 
   it("fetches nothing for an address that is not http or https", async () => {
@@ -143,7 +131,7 @@ describe("WallpaperWidgetCubit.downloadWallpaper", () => {
     );
     await cubit.downloadWallpaper(new Wallpaper({}));
     expect(states.filter((s) => s instanceof ErrorDownloadWallpaper)).toHaveLength(2);
-    expect(await server.requests("/")).toEqual([]);
+    expect(await bed.server.requests("/")).toEqual([]);
   });
 
   it("keeps hostile names inside the download folder", async () => {
@@ -153,7 +141,7 @@ describe("WallpaperWidgetCubit.downloadWallpaper", () => {
     expect(names).toHaveLength(4);
     expect(names).toEqual(expect.arrayContaining(["a_2F.._2Fb.png", "x.png_v_1"]));
     for (const name of names) expect(name).toMatch(/^(w_[0-9a-f]{16}|[A-Za-z0-9._-]+)$/);
-    expect((await files.fileSystem.list("")).filter((n) => n !== "tmp")).toEqual(["w1"]);
+    expect((await bed.files.fileSystem.list("")).filter((n) => n !== "tmp")).toEqual(["w1"]);
   });
 
   it("shares the file of another original with the same name without a request", async () => {
@@ -161,12 +149,16 @@ describe("WallpaperWidgetCubit.downloadWallpaper", () => {
     const { cubit, states } = cell();
     await cubit.downloadWallpaper(original("b/shared.jpg"));
     expect(states.at(-1)?.constructor.name).toBe("DownloadedWallpaperState");
-    expect(await server.requests(ORIGINALS)).toHaveLength(1);
+    expect(await bed.server.requests(ORIGINALS)).toHaveLength(1);
     expect(sharedData()).toHaveLength(1);
   });
 
   it("emits nothing once closed, but the running download still writes its file", async () => {
-    await server.route(`${ORIGINALS}/large.png`, { mode: "trickle", bytes: 262_144, everyMs: 10 });
+    await bed.server.route(`${ORIGINALS}/large.png`, {
+      mode: "trickle",
+      bytes: 262_144,
+      everyMs: 10,
+    });
     const { cubit, states } = cell();
     const done = cubit.downloadWallpaper(original("large.png"));
     await expect.poll(() => progressOf(states).length).toBeGreaterThan(1);

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { captureDebugLog, type DebugLogCapture } from "../../../platform/debug_log";
+import { afterEach, describe, expect, it } from "vitest";
 import { sha256Hex } from "../../../platform/digest";
 import { fileSystem } from "../../../platform/file_system";
 import { nativeHost, PlatformException } from "../../../platform/method_channel";
@@ -7,33 +6,18 @@ import {
   clearClipboard,
   clipboardImage,
 } from "../../../platform/method_channel/method_channel_node";
-import { CatalogueServer } from "../../../test_support/catalogue_server";
+import { catalogueTestBed } from "../../../test_support/catalogue_server";
 import { servedPicture } from "../../../test_support/served_pictures";
-import { TempAppFiles } from "../../../test_support/temp_app_files";
 import { copySticker, copyStickerMemory, stickerBytes } from "./sticker_copy";
 
 const PICTURES = "/api/v1/sticker_pictures";
-let server: CatalogueServer;
-let files: TempAppFiles;
-let log: DebugLogCapture;
-
-beforeAll(async () => {
-  server = await CatalogueServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  files = await TempAppFiles.open();
-  log = captureDebugLog({ quiet: true });
-});
-afterEach(async () => {
-  log.stop();
+const bed = catalogueTestBed();
+afterEach(() => {
   nativeHost().reset();
   clearClipboard();
-  await files.close();
 });
 
-const sticker = (name: string) => `${server.url}${PICTURES}/${name}`;
+const sticker = (name: string) => `${bed.server.url}${PICTURES}/${name}`;
 const isPng = (bytes: Uint8Array | null) =>
   bytes !== null && bytes[1] === 0x50 && bytes[2] === 0x4e;
 
@@ -43,7 +27,7 @@ describe("copySticker", () => {
     const path = `download_cache/${await sha256Hex(url)}`;
     expect(await copySticker(url)).toBe(true);
     expect(await fileSystem().readFile(path)).toEqual(servedPicture("cat.webp"));
-    expect(log.lines).toContain(path);
+    expect(bed.log.lines).toContain(path);
     expect(isPng(clipboardImage())).toBe(true);
     expect(
       nativeHost()
@@ -54,7 +38,7 @@ describe("copySticker", () => {
     clearClipboard();
     expect(await copySticker(url)).toBe(true);
     expect(isPng(clipboardImage())).toBe(true);
-    expect(await server.requests(PICTURES)).toHaveLength(1);
+    expect(await bed.server.requests(PICTURES)).toHaveLength(1);
   });
 
   it("answers false for an animated GIF; the file stays cached for saving it another way", async () => {
@@ -62,7 +46,7 @@ describe("copySticker", () => {
     expect(await copySticker(url)).toBe(false);
     expect(clipboardImage()).toBeNull();
     expect(await stickerBytes(url)).toEqual(servedPicture("dance.gif"));
-    expect(await server.requests(PICTURES)).toHaveLength(1);
+    expect(await bed.server.requests(PICTURES)).toHaveLength(1);
   });
 
   it.each<[string, () => Promise<string>]>([
@@ -70,7 +54,7 @@ describe("copySticker", () => {
     [
       "a body that breaks off",
       async () => {
-        await server.route(`${PICTURES}/cat.png`, { mode: "truncated" });
+        await bed.server.route(`${PICTURES}/cat.png`, { mode: "truncated" });
         return sticker("cat.png");
       },
     ],
@@ -85,7 +69,7 @@ describe("copySticker", () => {
     "fetches nothing for %j and answers false",
     async (url) => {
       expect(await copySticker(url)).toBe(false);
-      expect(await server.requests("/")).toEqual([]);
+      expect(await bed.server.requests("/")).toEqual([]);
     },
   );
 
@@ -94,7 +78,7 @@ describe("copySticker", () => {
     await expect(copySticker(sticker("cat.png"))).rejects.toThrow(
       new Error("failed copy platform invoke"),
     );
-    expect(log.lines).toContain("no clipboard");
+    expect(bed.log.lines).toContain("no clipboard");
   });
 });
 
