@@ -1,6 +1,7 @@
 import { debugLog, debugLogValue } from "../../../platform/debug_log";
 import { fileSystem } from "../../../platform/file_system";
 import { Utils } from "../../module/utils/utils";
+import { WALLPAPER_FOLDER } from "../../module/utils/wallpaper_file_name";
 import { UserListsDb } from "../database/user_lists_db_handler";
 import { WallpaperSource } from "../enum/image_source";
 import { Wallpaper } from "../model/wallpaper";
@@ -18,8 +19,6 @@ import {
 
 export const WALLPAPER_CATALOGUE_PATH = "/Velmora/public/backgrounds";
 export const WALLPAPER_CACHE_KEY = "background";
-/** The folder of downloaded wallpapers, at the root of the app's file system. */
-export const WALLPAPER_FOLDER = "w1";
 /** The imported group's title, the same in every language. */
 export const IMPORTED_WALLPAPERS_TITLE = "Imported Backgrounds";
 export const WALLPAPER_ADD_TILE_ASSET = "assets/icon/add-backgrounds.webp";

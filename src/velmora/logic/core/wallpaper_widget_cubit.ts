@@ -4,11 +4,10 @@ import { createHttpClient, HttpTransportError } from "../../../platform/http";
 import { lookupMimeType } from "../../../platform/mime_type";
 import { shareFile } from "../../../platform/share";
 import { replaceFile } from "../../module/common/app_files";
-import { wallpaperFileName } from "../../module/utils/wallpaper_file_name";
+import { WALLPAPER_FOLDER, wallpaperFileName } from "../../module/utils/wallpaper_file_name";
 import { webAddress } from "../../module/utils/web_address";
 import type { Wallpaper } from "../model/wallpaper";
 import { Cubit } from "./cubit";
-import { WALLPAPER_FOLDER } from "./wallpaper_screen_cubit";
 import {
   DownloadedWallpaperState,
   ErrorDownloadWallpaper,

@@ -1,5 +1,8 @@
 import { sha256HexSync } from "./sha256";
 
+/** The folder of downloaded wallpapers, at the root of the app's file system. */
+export const WALLPAPER_FOLDER = "w1";
+
 const MAX_NAME_LENGTH = 100;
 
 /**
