@@ -232,6 +232,18 @@ describe("StickerScreenCubit favourites and imports", () => {
     expect(UserListsDb.favoriteStickers().map((s) => s.url)).toEqual(["b", "c"]);
   });
 
+  it("puts the list back as stored when the write fails, and shows that", async () => {
+    const { cubit, states } = holder();
+    const favorites = [new StickerItem({ id: 0, url: "a" })];
+    await appBoxStore().close();
+    await cubit.changeFavoriteStickers(favorites, "b", true, true);
+    expect(favorites.map((s) => s.url)).toEqual(["a"]);
+    expect((states[0] as FavoriteStickerState).favorites).toBe(favorites);
+    expect(
+      log.lines.filter((l) => l.startsWith("The favourite stickers could not be written")),
+    ).toHaveLength(1);
+  });
+
   it("shows the add tile, then the stored imports newest first", () => {
     const { cubit, states } = holder();
     const [a, b, c] = [1, 2, 3].map(
