@@ -36,8 +36,11 @@ beforeAll(async () => {
   });
 });
 afterAll(() => session.close());
+/** The routes this file switched; other test files share the server, so only these go back. */
+const switched = new Set<string>();
 afterEach(async () => {
-  await fetch(`${inject("serverUrl")}/__control/reset`, { method: "POST" });
+  for (const route of switched) await control({ path: route, mode: "ok" });
+  switched.clear();
   expect(errors).toEqual([]);
 });
 
@@ -52,8 +55,13 @@ async function openPage(query = ""): Promise<void> {
   });
 }
 
-const control = (body: object) =>
-  fetch(`${inject("serverUrl")}/__control/route`, { method: "POST", body: JSON.stringify(body) });
+function control(body: { path: string; mode: string } & Record<string, unknown>) {
+  if (body.mode !== "ok") switched.add(body.path);
+  return fetch(`${inject("serverUrl")}/__control/route`, {
+    method: "POST",
+    body: JSON.stringify(body),
+  });
+}
 const sticker = (name: string) => `${inject("serverUrl")}${STICKERS}/${name}`;
 const original = (tail: string) => `${inject("serverUrl")}${ORIGINALS}/${tail}`;
 const picture = (name: string) =>
@@ -193,7 +201,7 @@ describe("wallpaper downloads into the download folder", () => {
     );
     expect(failed.at(-1)).toEqual({ kind: "ErrorDownloadWallpaper", reason: "transport" });
     expect(await session.page.evaluate(() => window.stickersTest.savedList())).toEqual([]);
-    await fetch(`${inject("serverUrl")}/__control/reset`, { method: "POST" });
+    await control({ path: `${ORIGINALS}/ocean.jpg`, mode: "ok" });
     const retried = await session.page.evaluate(
       (url) => window.stickersTest.downloadWallpaper(url),
       original("ocean.jpg"),
