@@ -217,12 +217,14 @@ describe("sharing files", () => {
       const t = window.stickersTest;
       const outcome = await t.shareWallpaperMemory(await t.fetchBytes(url));
       return {
+        canShare: t.canShareFiles(),
         outcome,
         shared: (window as unknown as { sharedFiles: unknown }).sharedFiles,
         temp: await t.fileSystem().exists("tmp/temp.jpeg"),
       };
     }, original("ocean.jpg"));
     expect(result).toEqual({
+      canShare: true,
       outcome: "shared",
       shared: [
         { name: "temp.jpeg", type: "image/jpeg", size: picture("original-ocean.jpg").length },
@@ -248,6 +250,7 @@ describe("sharing files", () => {
 
   it("saves the file as a download where the browser cannot share", async () => {
     await openPage();
+    expect(await session.page.evaluate(() => window.stickersTest.canShareFiles())).toBe(false);
     const download = session.page.waitForEvent("download");
     const outcome = await session.page.evaluate(() =>
       window.stickersTest.shareFile({

@@ -3,7 +3,7 @@
 import { captureDebugLog } from "../../src/platform/debug_log";
 import { pickFile } from "../../src/platform/file_picker";
 import { fileSystem } from "../../src/platform/file_system";
-import { shareFile } from "../../src/platform/share";
+import { canShareFiles, shareFile } from "../../src/platform/share";
 import { WallpaperScreenCubit } from "../../src/velmora/logic/core/wallpaper_screen_cubit";
 import { WallpaperWidgetCubit } from "../../src/velmora/logic/core/wallpaper_widget_cubit";
 import {
@@ -39,6 +39,7 @@ const api = {
   copySticker,
   copyStickerMemory,
   shareFile,
+  canShareFiles,
   shareWallpaperMemory,
   serverRoot: () => Constants.instance.serverRoot,
   /** Runs one cell's download (or share) of the original at `url`; the states it emitted. */

@@ -32,6 +32,15 @@ export async function shareFile(file: UserFile): Promise<ShareOutcome> {
   return "downloaded";
 }
 
+/** Whether the system's share sheet takes a file of `type` (an offer to share can depend on it). */
+export function canShareFiles(type = "image/gif"): boolean {
+  const sheet = shareTarget();
+  if (sheet === null) return false;
+  return canShare(sheet, {
+    files: [asPlatformFile({ name: "file", type, bytes: new Uint8Array(0) })],
+  });
+}
+
 /**
  * Offers `text` through the system's share sheet; "unavailable" when there is none that takes it
  * (or it fails), and the caller decides what else to do.

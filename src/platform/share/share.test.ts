@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { captureDebugLog } from "../debug_log";
 import { setFileDownloader, type UserFile } from "../download";
 import { clearDownloadedFiles, downloadedFiles } from "../download/download_node";
-import { type ShareTarget, setShareTarget, shareFile, shareText } from "./index";
+import { canShareFiles, type ShareTarget, setShareTarget, shareFile, shareText } from "./index";
 import { clearSharedData, sharedData } from "./share_node";
 
 const file: UserFile = { name: "ocean.jpg", type: "image/jpeg", bytes: new Uint8Array([1, 2, 3]) };
@@ -50,6 +50,16 @@ describe("shareFile", () => {
     expect(await shareFile(file)).toBe(outcome);
     log.stop();
     expect(downloadedFiles()).toEqual(downloads ? [file] : []);
+  });
+});
+
+describe("canShareFiles", () => {
+  it("is true only where a sheet takes files", () => {
+    expect(canShareFiles()).toBe(true);
+    setShareTarget(sheet(false));
+    expect(canShareFiles()).toBe(false);
+    setShareTarget(null);
+    expect(canShareFiles()).toBe(false);
   });
 });
 
