@@ -189,6 +189,13 @@ describe("StickerScreenCubit.getSticker", () => {
     expect(log.lines).toEqual(["Future not completed"]);
   });
 
+  it("ends in the error state, not a rejection, when the boxes cannot be read", async () => {
+    await appBoxStore().close();
+    const { states } = await load();
+    expect(kinds(states)).toEqual(["StickerError"]);
+    expect(log.lines).toHaveLength(1);
+  });
+
   it("drops a cached document that no longer reads and loads as without one", async () => {
     const box = appBoxStore().box(BoxNames.cache);
     await box.put("sticker", new CacheResponseModel({ body: '{"not": "a list"}', version: 1 }));

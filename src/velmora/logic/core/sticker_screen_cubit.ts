@@ -55,23 +55,29 @@ export class StickerScreenCubit extends Cubit<StickerScreenState> {
    * `StickerError` when there is nothing to show. Ends when the state is out.
    */
   async getSticker(duration: number, { favoriteTitle }: { favoriteTitle?: string | null } = {}) {
+    let state: StickerScreenState;
+    try {
+      state = await this._load(duration, favoriteTitle ?? null);
+    } catch (e) {
+      debugLogValue("The stickers could not be loaded: ", e);
+      state = new StickerError();
+    }
+    this._emit(state);
+  }
+
+  private async _load(duration: number, favoriteTitle: string | null): Promise<StickerScreenState> {
     const favorites = UserListsDb.favoriteStickers();
     const imported = importedGroupItems(stickerAddTile(), UserListsDb.importedStickers());
     const groups = await loadCatalogue(stickerCatalogue, duration);
-    if (groups === null) {
-      this._emit(new StickerError());
-      return;
-    }
-    this._emit(
-      new StickerSuccess(
-        [
-          new StickerModel(IMPORTED_STICKERS_TITLE, imported),
-          new StickerModel(favoriteTitle ?? null, favorites),
-          ...groups,
-        ],
-        favorites,
-        imported,
-      ),
+    if (groups === null) return new StickerError();
+    return new StickerSuccess(
+      [
+        new StickerModel(IMPORTED_STICKERS_TITLE, imported),
+        new StickerModel(favoriteTitle, favorites),
+        ...groups,
+      ],
+      favorites,
+      imported,
     );
   }
 

@@ -55,10 +55,12 @@ export class WallpaperScreenCubit extends Cubit<WallpaperScreenState> {
    * `favoriteTitle` and the catalogue's groups, or `WallpaperError`.
    */
   getWallpapers(duration: number, { favoriteTitle }: { favoriteTitle?: string | null } = {}) {
-    this._load(duration, favoriteTitle ?? null).catch((e: unknown) => {
-      debugLogValue("The wallpapers could not be loaded: ", e);
-      this._emit(new WallpaperError());
-    });
+    this._load(duration, favoriteTitle ?? null)
+      .catch((e: unknown): WallpaperScreenState => {
+        debugLogValue("The wallpapers could not be loaded: ", e);
+        return new WallpaperError();
+      })
+      .then((state) => this._emit(state));
     return Promise.resolve();
   }
 
@@ -106,25 +108,23 @@ export class WallpaperScreenCubit extends Cubit<WallpaperScreenState> {
     this._emit(new ImportWallpaperState(importedGroupItems(wallpaperAddTile(), stored)));
   }
 
-  private async _load(duration: number, favoriteTitle: string | null): Promise<void> {
+  private async _load(
+    duration: number,
+    favoriteTitle: string | null,
+  ): Promise<WallpaperScreenState> {
     const savedNames = await this.getSavedList();
     const favorites = UserListsDb.favoriteWallpapers();
     const imported = importedGroupItems(wallpaperAddTile(), UserListsDb.importedWallpapers());
     const groups = await loadCatalogue(wallpaperCatalogue, duration);
-    if (groups === null) {
-      this._emit(new WallpaperError());
-      return;
-    }
-    this._emit(
-      new WallpaperSuccess(
-        [
-          new WallpaperModel(null, IMPORTED_WALLPAPERS_TITLE, imported),
-          new WallpaperModel(null, favoriteTitle, [...favorites.values()]),
-          ...groups,
-        ],
-        savedNames,
-        favorites,
-      ),
+    if (groups === null) return new WallpaperError();
+    return new WallpaperSuccess(
+      [
+        new WallpaperModel(null, IMPORTED_WALLPAPERS_TITLE, imported),
+        new WallpaperModel(null, favoriteTitle, [...favorites.values()]),
+        ...groups,
+      ],
+      savedNames,
+      favorites,
     );
   }
 
