@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fileSystem } from "../../../platform/file_system";
-import { clearSharedData, sharedData } from "../../../platform/share/share_node";
+import { setShareTarget } from "../../../platform/share";
 import { catalogueTestBed } from "../../../test_support/catalogue_server";
 import { FaultyFileSystem } from "../../../test_support/faulty_file_system";
 import { servedPicture } from "../../../test_support/served_pictures";
@@ -16,9 +16,13 @@ import {
 
 const ORIGINALS = "/Velmora/public/backgrounds/originals";
 const bed = catalogueTestBed();
-afterEach(() => {
-  clearSharedData();
+/** What the share sheet was handed in this test. */
+let shared: ShareData[] = [];
+beforeEach(() => {
+  shared = [];
+  setShareTarget({ canShare: () => true, share: async (data) => void shared.push(data) });
 });
+afterEach(() => setShareTarget(undefined));
 
 const original = (tail: string) =>
   new Wallpaper({
@@ -62,8 +66,8 @@ describe("WallpaperWidgetCubit.downloadWallpaper", () => {
       "LoadingDownloadWallpaper",
       "DownloadedWallpaperState",
     ]);
-    const [shared] = sharedData()[0]?.files ?? [];
-    expect([shared?.name, shared?.type, shared?.size]).toEqual([
+    const [file] = shared[0]?.files ?? [];
+    expect([file?.name, file?.type, file?.size]).toEqual([
       "ocean.jpg",
       "image/jpeg",
       servedPicture("original-ocean.jpg").length,
@@ -150,7 +154,7 @@ describe("WallpaperWidgetCubit.downloadWallpaper", () => {
     await cubit.downloadWallpaper(original("b/shared.jpg"));
     expect(states.at(-1)?.constructor.name).toBe("DownloadedWallpaperState");
     expect(await bed.server.requests(ORIGINALS)).toHaveLength(1);
-    expect(sharedData()).toHaveLength(1);
+    expect(shared).toHaveLength(1);
   });
 
   it("emits nothing once closed, but the running download still writes its file", async () => {

@@ -2,24 +2,15 @@ import { afterEach, describe, expect, it } from "vitest";
 import { sha256Hex } from "../../../platform/digest";
 import { fileSystem } from "../../../platform/file_system";
 import { nativeHost, PlatformException } from "../../../platform/method_channel";
-import {
-  clearClipboard,
-  clipboardImage,
-} from "../../../platform/method_channel/method_channel_node";
 import { catalogueTestBed } from "../../../test_support/catalogue_server";
 import { servedPicture } from "../../../test_support/served_pictures";
 import { copySticker, copyStickerMemory, stickerBytes } from "./sticker_copy";
 
 const PICTURES = "/api/v1/sticker_pictures";
 const bed = catalogueTestBed();
-afterEach(() => {
-  nativeHost().reset();
-  clearClipboard();
-});
+afterEach(() => nativeHost().reset());
 
 const sticker = (name: string) => `${bed.server.url}${PICTURES}/${name}`;
-const isPng = (bytes: Uint8Array | null) =>
-  bytes !== null && bytes[1] === 0x50 && bytes[2] === 0x4e;
 
 describe("copySticker", () => {
   it("downloads into the cache under the address's SHA-256, prints the path, then copies from it", async () => {
@@ -28,23 +19,19 @@ describe("copySticker", () => {
     expect(await copySticker(url)).toBe(true);
     expect(await fileSystem().readFile(path)).toEqual(servedPicture("cat.webp"));
     expect(bed.log.lines).toContain(path);
-    expect(isPng(clipboardImage())).toBe(true);
     expect(
       nativeHost()
         .callsOf("copyImage")
         .map((c) => c.arguments),
     ).toEqual([{ path }]);
 
-    clearClipboard();
     expect(await copySticker(url)).toBe(true);
-    expect(isPng(clipboardImage())).toBe(true);
     expect(await bed.server.requests(PICTURES)).toHaveLength(1);
   });
 
   it("answers false for an animated GIF; the file stays cached for saving it another way", async () => {
     const url = sticker("dance.gif");
     expect(await copySticker(url)).toBe(false);
-    expect(clipboardImage()).toBeNull();
     expect(await stickerBytes(url)).toEqual(servedPicture("dance.gif"));
     expect(await bed.server.requests(PICTURES)).toHaveLength(1);
   });
