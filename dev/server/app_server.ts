@@ -13,6 +13,7 @@ import { installGiphyRoutes } from "./giphy_routes";
 import { installNetworkRoutes } from "./network_routes";
 import { setRouteVariant } from "./route_variant";
 import { installStartupRoutes } from "./startup_routes";
+import { installStickerRoutes } from "./sticker_routes";
 import {
   isStreamMode,
   parseStreamMode,
@@ -63,6 +64,7 @@ const installers: RouteInstaller[] = [
   installGiphyRoutes,
   installFontRoutes,
   installStartupRoutes,
+  installStickerRoutes,
 ];
 
 export function addRoutes(installer: RouteInstaller): void {
