@@ -11,6 +11,7 @@ import { installFontRoutes } from "./font_routes";
 import { installGiphyRoutes } from "./giphy_routes";
 import { installNetworkRoutes } from "./network_routes";
 import { setRouteVariant } from "./route_variant";
+import { installShellRoutes } from "./shell_routes";
 import {
   isStreamMode,
   parseStreamMode,
@@ -60,6 +61,7 @@ const installers: RouteInstaller[] = [
   installNetworkRoutes,
   installGiphyRoutes,
   installFontRoutes,
+  installShellRoutes,
 ];
 
 export function addRoutes(installer: RouteInstaller): void {
