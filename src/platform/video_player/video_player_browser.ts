@@ -1,10 +1,10 @@
 import { assetUrl } from "../asset_bundle";
 import { debugLog, describe } from "../debug_log";
 import {
-  checkedVideoUrl,
   clampPosition,
   clampVolume,
   microsFromSeconds,
+  refusedSourceError,
   VideoPlayerBase,
   type VideoPlayerFactory,
   type VideoPlayerValue,
@@ -30,6 +30,8 @@ class HtmlVideoPlayerController extends VideoPlayerBase {
   private readonly _events: [keyof HTMLMediaElementEventMap, () => void][];
   private _initializing: Promise<void> | null = null;
   private _wantsPlay = false;
+  /** Ends a load in progress (dispose does, so that `initialize` still settles). */
+  private _endLoad: (() => void) | null = null;
 
   constructor(source: VideoSource) {
     super(source);
@@ -108,6 +110,7 @@ class HtmlVideoPlayerController extends VideoPlayerBase {
   protected release(): void {
     const video = this._video;
     for (const [name, handler] of this._events) video.removeEventListener(name, handler);
+    this._endLoad?.();
     video.pause();
     // dropping the source and loading again lets the browser free the decoder at once
     video.removeAttribute("src");
@@ -117,19 +120,26 @@ class HtmlVideoPlayerController extends VideoPlayerBase {
 
   private async _load(): Promise<void> {
     const video = this._video;
+    const refused = refusedSourceError(this.source);
+    if (refused !== null) {
+      this.setValue({ errorDescription: refused });
+      return;
+    }
     let url: string;
     try {
-      url = this._address();
+      url = this.source.kind === "asset" ? assetUrl(this.source.path) : this.source.url;
     } catch (error) {
-      this.setValue({ errorDescription: describe(error) });
+      this.setValue({ errorDescription: error instanceof Error ? error.message : String(error) });
       return;
     }
     await new Promise<void>((resolve) => {
       const done = () => {
         video.removeEventListener("loadedmetadata", done);
         video.removeEventListener("error", done);
+        this._endLoad = null;
         resolve();
       };
+      this._endLoad = done;
       video.addEventListener("loadedmetadata", done);
       video.addEventListener("error", done);
       video.src = url;
@@ -138,14 +148,6 @@ class HtmlVideoPlayerController extends VideoPlayerBase {
     if (this.isDisposed || video.error !== null) return;
     this.setValue({ ...this._facts(), isInitialized: true });
     if (this._wantsPlay) await this._startPlayback();
-  }
-
-  private _address(): string {
-    const source = this.source;
-    if (source.kind === "asset") return assetUrl(source.path);
-    const url = checkedVideoUrl(source.url);
-    if (url === null) throw new Error(`Not an http(s) address: ${source.url}`);
-    return url.href;
   }
 
   private async _startPlayback(): Promise<void> {
