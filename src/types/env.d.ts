@@ -20,4 +20,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_GIF_SERVICE_URL?: string;
   readonly VITE_GIF_API_KEY?: string;
+  readonly VITE_SUPPORT_CHAT_URL?: string;
+  readonly VITE_WEBSITE_URL?: string;
 }

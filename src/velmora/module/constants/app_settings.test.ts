@@ -28,6 +28,8 @@ describe("readAppSettings", () => {
       VITE_APP_STORE_URL: "https://apps.apple.com",
       VITE_GIF_SERVICE_URL: "https://gifs.example/",
       VITE_GIF_API_KEY: "AbCdEfGhIjKlMnOpQrStUvWxYz012345",
+      VITE_SUPPORT_CHAT_URL: "https://chat.velmora.example/live",
+      VITE_WEBSITE_URL: "https://velmora.example/about",
     });
     expect(settings).toEqual({
       serverRoot: "https://api.velmora.example",
@@ -46,6 +48,8 @@ describe("readAppSettings", () => {
       appStoreUrl: "https://apps.apple.com",
       gifServiceUrl: "https://gifs.example",
       gifApiKey: "AbCdEfGhIjKlMnOpQrStUvWxYz012345",
+      supportChatUrl: "https://chat.velmora.example/live",
+      websiteUrl: "https://velmora.example/about",
     });
   });
 
@@ -57,6 +61,16 @@ describe("readAppSettings", () => {
     const settings = readAppSettings({ VITE_SERVER_ROOT: value, VITE_SUPPORT_LINK_FA: value });
     expect(settings.serverRoot).toBe(defaultAppSettings.serverRoot);
     expect(settings.supportLinkFa).toBe(defaultAppSettings.supportLinkFa);
+  });
+});
+
+describe("support chat setting", () => {
+  it("keeps the local chat page for an address the web view cannot show", () => {
+    for (const value of ["javascript:alert(1)", "data:text/html,hi", "chat.example"]) {
+      expect(readAppSettings({ VITE_SUPPORT_CHAT_URL: value }).supportChatUrl).toBe(
+        defaultAppSettings.supportChatUrl,
+      );
+    }
   });
 });
 

@@ -47,6 +47,10 @@ export interface AppSettings {
    * public; it is limited on the service's side and never written to any log.
    */
   readonly gifApiKey: string;
+  /** The support live-chat page shown in the app's web view (http: or https:). */
+  readonly supportChatUrl: string;
+  /** The product's website. */
+  readonly websiteUrl: string;
 }
 
 export const defaultAppSettings: AppSettings = Object.freeze({
@@ -70,6 +74,8 @@ export const defaultAppSettings: AppSettings = Object.freeze({
   appStoreUrl: "https://apps.example",
   gifServiceUrl: "http://127.0.0.1:8787/giphy",
   gifApiKey: "velmoraLocalGifKey00000000000000",
+  supportChatUrl: "http://127.0.0.1:8787/support/chat",
+  websiteUrl: "https://velmora.example",
 });
 
 /** The variables a build may set, as Vite hands them over. */
@@ -99,6 +105,8 @@ export function readAppSettings(env: SettingsEnv = buildEnv()): AppSettings {
     appStoreUrl: absoluteUrl(env.VITE_APP_STORE_URL, d.appStoreUrl),
     gifServiceUrl: webUrl(env.VITE_GIF_SERVICE_URL, d.gifServiceUrl).replace(/\/+$/, ""),
     gifApiKey: gifApiKey(env.VITE_GIF_API_KEY, d.gifApiKey),
+    supportChatUrl: webUrl(env.VITE_SUPPORT_CHAT_URL, d.supportChatUrl),
+    websiteUrl: absoluteUrl(env.VITE_WEBSITE_URL, d.websiteUrl),
   });
 }
 
