@@ -218,7 +218,8 @@ export class FakeVideoPlayerController extends VideoPlayerBase {
       this._finishInitialize = resolve;
     });
     const refused = refusedSourceError(this.source);
-    if (refused !== null) this.failInitialize(refused);
+    // reported after the call, as a failed load is, so that listeners added next hear of it
+    if (refused !== null) void Promise.resolve().then(() => this.failInitialize(refused));
     return this._initializing;
   }
 

@@ -122,6 +122,8 @@ class HtmlVideoPlayerController extends VideoPlayerBase {
     const video = this._video;
     const refused = refusedSourceError(this.source);
     if (refused !== null) {
+      // reported after the call, as a failed load is, so that listeners added next hear of it
+      await Promise.resolve();
       this.setValue({ errorDescription: refused });
       return;
     }
