@@ -65,11 +65,21 @@ describe("readAppSettings", () => {
 });
 
 describe("support chat setting", () => {
-  it("keeps the local chat page for an address the web view cannot show", () => {
-    for (const value of ["javascript:alert(1)", "data:text/html,hi", "chat.example"]) {
-      expect(readAppSettings({ VITE_SUPPORT_CHAT_URL: value }).supportChatUrl).toBe(
-        defaultAppSettings.supportChatUrl,
+  it("keeps the local chat page for an address the web view cannot show, and says so", () => {
+    const capture = captureDebugLog({ quiet: true });
+    try {
+      for (const value of ["javascript:alert(1)", "data:text/html,hi", "chat.example", " "]) {
+        expect(readAppSettings({ VITE_SUPPORT_CHAT_URL: value }).supportChatUrl).toBe(
+          defaultAppSettings.supportChatUrl,
+        );
+      }
+      expect(capture.lines).toEqual(
+        Array(3).fill(
+          "VITE_SUPPORT_CHAT_URL is not an http(s) address; http://127.0.0.1:8787/support/chat is used",
+        ),
       );
+    } finally {
+      capture.stop();
     }
   });
 });

@@ -105,7 +105,7 @@ export function readAppSettings(env: SettingsEnv = buildEnv()): AppSettings {
     appStoreUrl: absoluteUrl(env.VITE_APP_STORE_URL, d.appStoreUrl),
     gifServiceUrl: webUrl(env.VITE_GIF_SERVICE_URL, d.gifServiceUrl).replace(/\/+$/, ""),
     gifApiKey: gifApiKey(env.VITE_GIF_API_KEY, d.gifApiKey),
-    supportChatUrl: webUrl(env.VITE_SUPPORT_CHAT_URL, d.supportChatUrl),
+    supportChatUrl: supportChatUrl(env.VITE_SUPPORT_CHAT_URL, d.supportChatUrl),
     websiteUrl: absoluteUrl(env.VITE_WEBSITE_URL, d.websiteUrl),
   });
 }
@@ -137,4 +137,13 @@ function gifApiKey(value: string | boolean | undefined, fallback: string): strin
   // the value itself stays out of the log: it may be a real key with a typo in it
   debugLog("VITE_GIF_API_KEY is not 32 ASCII letters and digits; the placeholder key is used");
   return fallback;
+}
+
+/** Like `webUrl`, and says so when a given address is not used. */
+function supportChatUrl(value: string | boolean | undefined, fallback: string): string {
+  const chosen = webUrl(value, fallback);
+  if (chosen === fallback && text(value, fallback) !== fallback) {
+    debugLog(`VITE_SUPPORT_CHAT_URL is not an http(s) address; ${fallback} is used`);
+  }
+  return chosen;
 }
