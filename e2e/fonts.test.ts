@@ -450,6 +450,7 @@ describe("the font cell", () => {
   it("sizes its title by isBig, keeps the mark's place, and outlines the selected cell", async () => {
     const { page, errors } = await open();
     await showCells(page, 3);
+    await shot(page, "strip-en");
     const cells = page.getByTestId("font-cell");
     const widget = (await page.getByTestId("font-widget").first().boundingBox())!;
     expect(widget.width).toBeCloseTo(411 / 6, 0);
