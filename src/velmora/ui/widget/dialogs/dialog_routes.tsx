@@ -89,10 +89,7 @@ function UpdatePage({ required, store }: { required: boolean; store: StoreLinkSo
       }),
   );
   // Back on a required update tries to close the app and keeps the dialog
-  useEffect(
-    () => (logic.required ? entry.addPopGuard(() => logic.backRequested()) : undefined),
-    [entry, logic],
-  );
+  useEffect(() => logic.guardBack(entry), [entry, logic]);
   return <UpdateDialog logic={logic} currentVersion={Utils.instance.user.currentVersion} />;
 }
 

@@ -223,6 +223,14 @@ export class UpdateDialogLogic {
   }
 
   /**
+   * Puts `backRequested` in front of Back for a required update's route; returns its removal.
+   * An optional update needs none: Back simply closes it.
+   */
+  guardBack(route: { addPopGuard(guard: () => boolean): () => void }): () => void {
+    return this.required ? route.addPopGuard(() => this.backRequested()) : () => {};
+  }
+
+  /**
    * The system back action: a required update closes the app instead, and the dialog stays (when
    * the app cannot close, it stays blocked). An optional update simply closes. True = let the back
    * action close the dialog.
