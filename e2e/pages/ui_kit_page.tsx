@@ -83,40 +83,39 @@ function showDialog(name: DialogName, language: HostLanguage = "en"): void {
   setHostLanguage(language);
   record.closes.length = 0;
   const router = AppRouter.instance.router;
-  const closed = (push: Promise<unknown>) =>
-    void push.then((result) => record.closes.push(result === undefined ? "empty" : String(result)));
-  switch (name) {
-    case "rate_us":
-      return closed(dialogs.showRateUsDialog());
-    case "update_required":
-    case "update_optional":
-      return closed(router.pushNamed("update_dialog", name === "update_required"));
-    case "notification":
-      return closed(dialogs.showNotificationDialog());
-    case "no_connection":
-      return closed(router.pushNamed("no_connection_dialog"));
-    case "import_font_error":
-      return closed(router.pushNamed("import_font_error_dialog"));
-    case "gallery_permission":
-      return closed(router.pushNamed("gallery_permission_dialog"));
-    case "copy_text":
-      return closed(router.pushNamed("copy_text_dialog", "Paste it into your story"));
-    case "copy_text_tutorial":
-      return closed(
-        router.pushNamed("copy_text_tutorial_dialog", [
+  const push = ((): Promise<unknown> | null => {
+    switch (name) {
+      case "rate_us":
+        return dialogs.showRateUsDialog();
+      case "update_required":
+      case "update_optional":
+        return router.pushNamed("update_dialog", name === "update_required");
+      case "notification":
+        return dialogs.showNotificationDialog();
+      case "no_connection":
+        return router.pushNamed("no_connection_dialog");
+      case "import_font_error":
+        return router.pushNamed("import_font_error_dialog");
+      case "gallery_permission":
+        return router.pushNamed("gallery_permission_dialog");
+      case "copy_text":
+        return router.pushNamed("copy_text_dialog", "Paste it into your story");
+      case "copy_text_tutorial":
+        return router.pushNamed("copy_text_tutorial_dialog", [
           "Paste it into your story",
           "Go to Tutorial",
           () => record.actions++,
           "Don’t show again!",
-        ]),
-      );
-    case "remove_font":
-      dialogs.showRemoveFontDialog(() => record.removes++);
-      return closed(new Promise((resolve) => waitForTop(resolve)));
-    case "loading":
-      record.loading = dialogs.showLoading();
-      return;
-  }
+        ]);
+      case "remove_font":
+        dialogs.showRemoveFontDialog(() => record.removes++);
+        return new Promise((resolve) => waitForTop(resolve));
+      case "loading":
+        record.loading = dialogs.showLoading();
+        return null;
+    }
+  })();
+  void push?.then((result) => record.closes.push(result === undefined ? "empty" : String(result)));
 }
 
 /** Settles when the dialog on top leaves (for dialogs the service shows without a push result). */
