@@ -75,11 +75,17 @@ function Host() {
   );
 }
 
+const slots = createRootHolders();
+
+/** The root's holder slots that the host provides. */
+export function hostSlots() {
+  return slots;
+}
+
 /** Mounts the host on `#root`, with the dialog routes bound and "/" showing the stage. */
 export function mountRouteHost(): void {
   registerDialogRoutes();
   AppRouter.register("/", () => <StagePage />);
-  const slots = createRootHolders();
   bindHistory(AppRouter.instance.router);
   createRoot(document.getElementById("root") as HTMLElement).render(
     <StrictMode>
