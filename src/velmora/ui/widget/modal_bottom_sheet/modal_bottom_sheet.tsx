@@ -22,6 +22,7 @@ import type { CupertinoSheetCubit } from "../../../logic/core/cupertino_sheet_cu
 import { AppRouter } from "../../../module/common/app_router";
 import { cssBorderRadius } from "../../common/css_paint";
 import { RootHoldersContext } from "../../common/holders";
+import { DialogEntryContext } from "../dialogs/dialog_entry";
 import { sharePull, sheetTakesPull } from "./pull_chain";
 import type { SheetExtentReport } from "./sheet_extent";
 import { SHEET_BARRIER, SheetMotion } from "./sheet_motion";
@@ -66,7 +67,8 @@ const SURFACE_RULES = "[data-sheet-surface] > * { pointer-events: auto; }";
  * sheet at the bottom edge, sliding up when the route is pushed and down when it leaves. A pull
  * down moves it (when the list under the finger stands at its top); released fast or below half
  * open, it closes. Taps on the barrier close it, as Back does. The sheet draws no surface: its
- * content paints what is seen.
+ * content paints what is seen. Its content closes exactly this route (a close button in it, or
+ * `useEntryHandle().close(result)`).
  */
 export function ModalBottomSheet({
   children,
@@ -230,54 +232,56 @@ export function ModalBottomSheet({
 
   return (
     <SheetScopeContext value={scope}>
-      <style>{SURFACE_RULES}</style>
-      <div
-        ref={barrier}
-        data-testid="route-barrier"
-        aria-hidden="true"
-        onClick={() => {
-          if (!leaving && entry.target.barrierDismissible !== false) entry.handle.close();
-        }}
-        style={{ position: "absolute", inset: 0, backgroundColor: "transparent" }}
-      />
-      <div
-        ref={area}
-        data-sheet-area=""
-        style={{
-          position: "absolute",
-          top: "env(safe-area-inset-top, 0px)",
-          left: "env(safe-area-inset-left, 0px)",
-          right: "env(safe-area-inset-right, 0px)",
-          bottom: 0,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "flex-end",
-          alignItems: "center",
-          pointerEvents: "none",
-        }}
-      >
+      <DialogEntryContext value={entry.handle}>
+        <style>{SURFACE_RULES}</style>
         <div
-          ref={surface}
-          role="dialog"
-          aria-modal="true"
-          data-sheet-surface=""
+          ref={barrier}
+          data-testid="route-barrier"
+          aria-hidden="true"
+          onClick={() => {
+            if (!leaving && entry.target.barrierDismissible !== false) entry.handle.close();
+          }}
+          style={{ position: "absolute", inset: 0, backgroundColor: "transparent" }}
+        />
+        <div
+          ref={area}
+          data-sheet-area=""
           style={{
-            boxSizing: "border-box",
-            width: "100%",
-            maxWidth: SHEET_MAX_WIDTH,
-            maxHeight: isScrollControlled ? "100%" : `${SHEET_HEIGHT_RATIO * 100}%`,
+            position: "absolute",
+            top: "env(safe-area-inset-top, 0px)",
+            left: "env(safe-area-inset-left, 0px)",
+            right: "env(safe-area-inset-right, 0px)",
+            bottom: 0,
             display: "flex",
             flexDirection: "column",
-            background: "transparent",
-            borderRadius: clip ? cssBorderRadius(shape) : undefined,
-            overflow: clip ? "hidden" : undefined,
+            justifyContent: "flex-end",
+            alignItems: "center",
             pointerEvents: "none",
-            transform: "translateY(100%)",
           }}
         >
-          {children}
+          <div
+            ref={surface}
+            role="dialog"
+            aria-modal="true"
+            data-sheet-surface=""
+            style={{
+              boxSizing: "border-box",
+              width: "100%",
+              maxWidth: SHEET_MAX_WIDTH,
+              maxHeight: isScrollControlled ? "100%" : `${SHEET_HEIGHT_RATIO * 100}%`,
+              display: "flex",
+              flexDirection: "column",
+              background: "transparent",
+              borderRadius: clip ? cssBorderRadius(shape) : undefined,
+              overflow: clip ? "hidden" : undefined,
+              pointerEvents: "none",
+              transform: "translateY(100%)",
+            }}
+          >
+            {children}
+          </div>
         </div>
-      </div>
+      </DialogEntryContext>
     </SheetScopeContext>
   );
 }
