@@ -1,4 +1,4 @@
-import { createElement, StrictMode } from "react";
+import { type ComponentProps, createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { localNotifications } from "./platform/local_notifications";
 import { BorderRadius, Radius } from "./rich_text_field";
@@ -40,18 +40,21 @@ if (import.meta.env.MODE === "e2e") {
     dialogs: () => new AppDialogService(),
     showSheet: (text, height) =>
       showModalBottomSheet(() =>
-        createElement(BlurWidget, {
-          sigma: 32,
-          borderRadius: BorderRadius.only({
-            topLeft: Radius.circular(25),
-            topRight: Radius.circular(25),
-          }),
-          children: createElement(
+        createElement(
+          BlurWidget,
+          {
+            sigma: 32,
+            borderRadius: BorderRadius.only({
+              topLeft: Radius.circular(25),
+              topRight: Radius.circular(25),
+            }),
+          } as ComponentProps<typeof BlurWidget>,
+          createElement(
             "div",
             { style: { height, padding: 24, color: "#fff", fontSize: 16 } },
             text,
           ),
-        }),
+        ),
       ),
   };
 }
