@@ -60,7 +60,9 @@ interface Pull {
   touchedSheet: boolean;
 }
 
-const SURFACE_RULES = "[data-sheet-surface] > * { pointer-events: auto; }";
+// the content takes taps (the surface lets them through beside it) and shrinks to the height the
+// sheet may take, as a child given that height at most
+const SURFACE_RULES = "[data-sheet-surface] > * { pointer-events: auto; min-height: 0; }";
 
 /**
  * The app's modal bottom sheet in its route: a barrier that darkens as the sheet rises, and the
