@@ -2,6 +2,7 @@ import { useAppLocalizations } from "../../../../gen_l10n";
 import type { Color } from "../../../../rich_text_field";
 import { ColorPicker } from "../color_picker/color_picker";
 import { ColorLabelType, PaletteType } from "../color_picker/color_picker_logic";
+import { DialogLayer } from "./dialog_surface";
 
 export interface ColorPickerDialogContentProps {
   /** The stored picks, which the picker's indicator appends to. */
@@ -102,23 +103,12 @@ export function ColorPickerDialogContent({
  */
 export function ColorPickerDialog(props: ColorPickerDialogContentProps) {
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: "24px 40px",
-        boxSizing: "border-box",
-        pointerEvents: "none",
-      }}
-    >
+    <DialogLayer>
       <div
         style={{ position: "relative", display: "flex", maxHeight: "100%", pointerEvents: "auto" }}
       >
         <ColorPickerDialogContent {...props} />
       </div>
-    </div>
+    </DialogLayer>
   );
 }
