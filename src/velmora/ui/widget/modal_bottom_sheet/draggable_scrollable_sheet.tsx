@@ -28,7 +28,8 @@ export interface DraggableScrollableSheetProps {
  * A sheet inside the modal sheet that a pull resizes between its smallest and largest size before
  * the list in it scrolls: pulled down with its list at the top it shrinks, and when a pull brings
  * it down to its smallest size from higher up, the modal sheet closes; pushed up it grows first.
- * Its size is set on its box directly, one step per move; nothing re-renders.
+ * Its size is set on its box directly, one step per move; nothing re-renders. New sizes given to
+ * it take effect when it is drawn again, unless the user has dragged it already.
  */
 export function DraggableScrollableSheet({
   initialChildSize = 0.5,
@@ -55,16 +56,25 @@ export function DraggableScrollableSheet({
     onExtentChanged?.(report);
     scope?.extentChanged(report);
   };
-  const [extent] = useState(
-    () =>
-      new SheetExtent(initialChildSize, minChildSize, maxChildSize, (report) =>
-        changed.current(report),
-      ),
-  );
+  // new sizes take effect when it is drawn again: a size the user dragged stays
+  const current = useRef<SheetExtent | null>(null);
+  let extent = current.current;
+  if (extent === null) {
+    extent = new SheetExtent(initialChildSize, minChildSize, maxChildSize, (report) =>
+      changed.current(report),
+    );
+  } else if (
+    extent.initial !== initialChildSize ||
+    extent.min !== minChildSize ||
+    extent.max !== maxChildSize
+  ) {
+    extent = extent.replaced(initialChildSize, minChildSize, maxChildSize);
+  }
+  current.current = extent;
 
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element || !scope) return;
+    if (!element || !scope || !extent) return;
     return scope.register({ element, extent });
   }, [scope, extent]);
 

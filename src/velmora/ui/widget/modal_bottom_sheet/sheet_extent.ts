@@ -16,6 +16,7 @@ export class SheetExtentError extends RangeError {
 
 export class SheetExtent {
   private _size: number;
+  private _dragged = false;
 
   constructor(
     readonly initial: number,
@@ -33,6 +34,24 @@ export class SheetExtent {
 
   get size(): number {
     return this._size;
+  }
+
+  /** Whether a drag has changed the size. */
+  get dragged(): boolean {
+    return this._dragged;
+  }
+
+  /**
+   * The size for new bounds: one the user has dragged stays where it is (within the new bounds),
+   * else it starts at the new initial size.
+   */
+  replaced(initial: number, min: number, max: number): SheetExtent {
+    const next = new SheetExtent(initial, min, max, this._onChanged);
+    if (this._dragged) {
+      next._size = Math.min(max, Math.max(min, this._size));
+      next._dragged = true;
+    }
+    return next;
   }
 
   get atMin(): boolean {
@@ -54,6 +73,7 @@ export class SheetExtent {
     if (next === this._size) return 0;
     const taken = (this._size - next) * available;
     this._size = next;
+    this._dragged = true;
     this._onChanged({
       extent: next,
       minExtent: this.min,

@@ -140,6 +140,17 @@ describe("the inner sheet's size", () => {
     expect(reports[1]).toMatchObject({ minExtent: 0.5, maxExtent: 0.9, initialExtent: 0.8 });
   });
 
+  it("takes a new initial size unless it was dragged, which keeps its size within the new bounds", () => {
+    const fresh = new SheetExtent(0.7, 0.7, 0.9).replaced(0.9, 0.7, 0.9);
+    expect([fresh.size, fresh.dragged]).toEqual([0.9, false]);
+    const dragged = new SheetExtent(0.7, 0.7, 0.9);
+    dragged.drag(-100, 1000);
+    const kept = dragged.replaced(0.9, 0.7, 0.9);
+    expect(kept.size).toBeCloseTo(0.8, 10);
+    expect(kept.dragged).toBe(true);
+    expect(dragged.replaced(0.6, 0.5, 0.75).size).toBe(0.75);
+  });
+
   it("refuses bounds out of order", () => {
     expect(() => new SheetExtent(0.4, 0.5, 0.9)).toThrow(SheetExtentError);
     expect(() => new SheetExtent(0.97, 0.97, 0.97).drag(40, 800)).not.toThrow();
