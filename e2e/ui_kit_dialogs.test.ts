@@ -121,8 +121,12 @@ describe("standard dialogs on their routes in Chromium", () => {
     },
   );
 
-  it.each(closing)("%s: a barrier tap and Back close it or not", async (name, expected) => {
-    await show(name, "en");
+  it.each(
+    (["en", "fa"] as const).flatMap((language) =>
+      closing.map(([name, expected]) => [name, language, expected] as const),
+    ),
+  )("%s in %s: a barrier tap and Back close it or not", async (name, language, expected) => {
+    await show(name, language);
     await page.touchscreen.tap(6, 6);
     await page.clock.runFor(200);
     expect(await stack(), "barrier").toHaveLength(expected.barrier ? 1 : 2);
@@ -136,7 +140,7 @@ describe("standard dialogs on their routes in Chromium", () => {
         name === "update_required" ? ["closeApp"] : [],
       );
     } else {
-      await show(name, "en");
+      await show(name, language);
       await page.goBack();
       await page.clock.runFor(200);
       expect(await stack(), "back").toHaveLength(1);
