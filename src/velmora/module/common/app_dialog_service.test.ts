@@ -69,9 +69,15 @@ describe("AppDialogService", () => {
     ],
     ["no connection", (s) => s.showNoConnectionDialog(), "no_connection_dialog", undefined],
   ])("%s pushes its route with its extra", (_what, call, name, extra) => {
-    void call(new AppDialogService());
+    const shown = call(new AppDialogService());
     expect(top().name).toBe(name);
     expect(top().extra).toEqual(extra);
+    // those that return at once give the handle that closes exactly their dialog
+    if (!(shown instanceof Promise)) {
+      new AppDialogService().showNoConnectionDialog();
+      (shown as { close(): void }).close();
+      expect(router().stack.map((e) => e.name)).toEqual([null, "no_connection_dialog"]);
+    }
   });
 
   it("resets both review counters and saves once the rate-us dialog has closed, however it closed", async () => {
@@ -181,7 +187,7 @@ describe("AppModalService", () => {
       fontFamily: "Vazirmatn",
       text: "سلام",
     });
-    expect(result).toBeUndefined();
+    expect(result.isActive).toBe(true);
     expect(top().name).toBe("save_modal");
     expect(top().extra).toEqual([captureKey, 25.0, "سلام", 12, "Vazirmatn", null, 3]);
   });

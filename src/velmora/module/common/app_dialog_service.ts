@@ -42,10 +42,17 @@ const PLAIN_BARRIER = 0x8a000000;
 /**
  * Opens the app's dialogs, the loading indicator and the message bar. Most push a dialog route by
  * name; a method that completes when its dialog closes runs its follow-up once, however it closed.
+ * The others return at once with the handle of the dialog they opened, through which its caller
+ * closes exactly that dialog.
  */
 export class AppDialogService {
   private get _router() {
     return AppRouter.instance.router;
+  }
+
+  /** Pushes the dialog route `name` and gives its handle. */
+  private _show(name: string, extra?: unknown): EntryHandle {
+    return this._router.pushNamed(name, extra).handle;
   }
 
   /** Rate-us; once it has closed, both review counters go back to 0 and the user record is saved. */
@@ -58,8 +65,8 @@ export class AppDialogService {
   }
 
   /** The update dialog; `required` blocks the app until it updates. */
-  showUpdateDialog(required: boolean): void {
-    void this._router.pushNamed("update_dialog", required);
+  showUpdateDialog(required: boolean): EntryHandle {
+    return this._show("update_dialog", required);
   }
 
   /** Completes when the dialog closes. */
@@ -84,12 +91,12 @@ export class AppDialogService {
     onColorChanged: ColorChanged,
     onConfirm: () => void,
     colorHistory: number[],
-  ): void {
-    void this._router.pushNamed("color_picker_dialog", [colorHistory, onColorChanged, onConfirm]);
+  ): EntryHandle {
+    return this._show("color_picker_dialog", [colorHistory, onColorChanged, onConfirm]);
   }
 
-  showImportFontErrorDialog(): void {
-    void this._router.pushNamed("import_font_error_dialog");
+  showImportFontErrorDialog(): EntryHandle {
+    return this._show("import_font_error_dialog");
   }
 
   /**
@@ -107,13 +114,13 @@ export class AppDialogService {
     }
   }
 
-  showGalleryPermissionDialog(): void {
-    void this._router.pushNamed("gallery_permission_dialog");
+  showGalleryPermissionDialog(): EntryHandle {
+    return this._show("gallery_permission_dialog");
   }
 
   /** The text-copied card, which closes itself and the sheet beneath after 1 s. */
-  showCopyTextDialog(message: string): void {
-    void this._router.pushNamed("copy_text_dialog", message);
+  showCopyTextDialog(message: string): EntryHandle {
+    return this._show("copy_text_dialog", message);
   }
 
   showCopyTextWithTutorialDialog(
@@ -121,8 +128,8 @@ export class AppDialogService {
     buttonText: string,
     buttonAction?: (() => void) | null,
     linkText?: string | null,
-  ): void {
-    void this._router.pushNamed("copy_text_tutorial_dialog", [
+  ): EntryHandle {
+    return this._show("copy_text_tutorial_dialog", [
       message,
       buttonText,
       buttonAction ?? null,
@@ -130,17 +137,17 @@ export class AppDialogService {
     ]);
   }
 
-  showNoConnectionDialog(): void {
-    void this._router.pushNamed("no_connection_dialog");
+  showNoConnectionDialog(): EntryHandle {
+    return this._show("no_connection_dialog");
   }
 
   /** The confirmation before a font is removed: "Remove" runs `onRemove`, then closes it. */
-  showRemoveFontDialog(onRemove: () => unknown): void {
-    void AppRouter.instance.pushPage(boundViews().removeFont, {
+  showRemoveFontDialog(onRemove: () => unknown): EntryHandle {
+    return AppRouter.instance.pushPage(boundViews().removeFont, {
       kind: "dialog",
       values: { onRemove },
       barrierColor: PLAIN_BARRIER,
-    });
+    }).handle;
   }
 
   /** The copy message at the top of the screen: a check, or a cross when `isSuccess` is false. */

@@ -1,3 +1,4 @@
+import type { EntryHandle } from "../../../platform/navigator";
 import type { Font } from "../../logic/model/font";
 import { AppRouter } from "./app_router";
 import type { CaptureKey } from "./capture_key";
@@ -35,9 +36,9 @@ export class AppModalService {
     return this._router.pushNamed<Font>("download_font_modal", controller);
   }
 
-  /** The export sheet; returns at once, without waiting for it. */
-  showSave(args: SaveSheetArguments): void {
-    void this._router.pushNamed("save_modal", [
+  /** The export sheet; returns at once with its handle, without waiting for it. */
+  showSave(args: SaveSheetArguments): EntryHandle {
+    return this._router.pushNamed("save_modal", [
       args.captureKey,
       SAVE_SHEET_FONT_SIZE,
       args.text,
@@ -45,7 +46,7 @@ export class AppModalService {
       args.fontFamily,
       args.colorValue,
       args.animationIndex,
-    ]);
+    ]).handle;
   }
 
   /** The history; completes when it closes. */
