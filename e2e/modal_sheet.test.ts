@@ -93,6 +93,18 @@ describe("the modal bottom sheet in Chromium", () => {
       expect(halfway.offset).toBeLessThan(60);
       expect(halfway.barrierAlpha).toBeGreaterThan(0);
       expect(halfway.barrierAlpha).toBeLessThan(BARRIER);
+      // moved by transform only: nothing above the frosted panel fades, so its blur sees behind it
+      const faded = await page.evaluate(() => {
+        const found: string[] = [];
+        const panel = document.querySelector("[data-sheet-surface] [data-blur-panel]");
+        for (let node = panel?.parentElement; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.opacity !== "1" || style.filter !== "none")
+            found.push(node.outerHTML.slice(0, 60));
+        }
+        return { found, panel: panel !== null };
+      });
+      expect(faded).toEqual({ found: [], panel: true });
       await page.clock.runFor(300);
       const open = await state();
       expect(open.offset).toBe(0);
