@@ -402,9 +402,17 @@ describe("the first-run font chooser", () => {
   });
 });
 
-/** The near-white pixels of `png` inside rows `top` to `bottom`: their bounding box. */
-function inkBox(png: Buffer, top: number, bottom: number) {
-  const { width, rgba } = decodePng(png);
+/**
+ * The bounding box of the near-white pixels inside rows `top` to `bottom`: of a screenshot, or
+ * of a picture with transparency (whose ink must be opaque enough too).
+ */
+function inkBox(
+  image: { width: number; rgba: Uint8Array; opaque?: boolean },
+  top: number,
+  bottom: number,
+) {
+  const { width, rgba } = image;
+  const alpha = image.opaque === false ? 180 : -1;
   let left = Number.POSITIVE_INFINITY;
   let right = -1;
   let first = Number.POSITIVE_INFINITY;
@@ -412,7 +420,8 @@ function inkBox(png: Buffer, top: number, bottom: number) {
   for (let y = Math.floor(top); y < Math.ceil(bottom); y++) {
     for (let x = 0; x < width; x++) {
       const o = (y * width + x) * 4;
-      if ((rgba[o] ?? 0) > 180 && (rgba[o + 1] ?? 0) > 180 && (rgba[o + 2] ?? 0) > 180) {
+      const light = (rgba[o] ?? 0) > 180 && (rgba[o + 1] ?? 0) > 180 && (rgba[o + 2] ?? 0) > 180;
+      if (light && (rgba[o + 3] ?? 0) > alpha) {
         left = Math.min(left, x);
         right = Math.max(right, x);
         first = Math.min(first, y);
@@ -523,7 +532,7 @@ describe("the font cell", () => {
 
   it("crumbles after the confirmation, from a painted picture that matches the cell", async () => {
     const { page, errors } = await open({ stillClock: true });
-    await showCells(page, 2);
+    await showCells(page);
     await page.clock.runFor(500);
     const snappable = page.locator("[data-snappable]").first();
     const box = (await snappable.boundingBox())!;
@@ -532,20 +541,37 @@ describe("the font cell", () => {
     await page.getByTestId("font-cell-remove").first().click();
     await page.getByTestId("confirm-dialog").waitFor();
     await page.getByTestId("confirm-accept").click();
-    await page.getByTestId("confirm-dialog").waitFor({ state: "detached" });
     await expect.poll(() => snappable.getAttribute("data-snappable")).toBe("running");
     const slot = (await page.getByTestId("snap-slot").first().boundingBox())!;
     expect([slot.width, slot.height]).toEqual([box.width, box.height]);
-    const after = await page.screenshot({ clip });
+    // the effect's first frame, still under the fake clock, is the painted picture itself
+    const painted = await page
+      .getByTestId("snap-canvas")
+      .first()
+      .evaluate((element) => {
+        const canvas = element as HTMLCanvasElement;
+        const left = -Number.parseFloat(canvas.style.left);
+        const top = -Number.parseFloat(canvas.style.top);
+        const slot = canvas.parentElement!.querySelector("[data-testid=snap-slot]")!;
+        const { width, height } = slot.getBoundingClientRect();
+        const data = canvas.getContext("2d")!.getImageData(left, top, width, height);
+        return { width: data.width, height: data.height, rgba: Array.from(data.data) };
+      });
+    expect([painted.width, painted.height]).toEqual([
+      Math.round(box.width),
+      Math.round(box.height),
+    ]);
     await mkdir(shots, { recursive: true });
     await writeFile(path.join(shots, "cell-dom.png"), before);
-    await writeFile(path.join(shots, "cell-capture.png"), after);
     const rows = [(box.height * 3) / 11, (box.height * 9) / 11] as const;
-    const dom = inkBox(before, ...rows);
-    const painted = inkBox(after, ...rows);
+    const dom = inkBox(decodePng(before), ...rows);
+    const picture = inkBox(
+      { width: painted.width, rgba: Uint8Array.from(painted.rgba), opaque: false },
+      ...rows,
+    );
     expect(dom.right - dom.left).toBeGreaterThan(20);
     for (const edge of ["left", "right", "top", "bottom"] as const) {
-      expect(Math.abs(painted[edge] - dom[edge]), edge).toBeLessThanOrEqual(2);
+      expect(Math.abs(picture[edge] - dom[edge]), edge).toBeLessThanOrEqual(2);
     }
     expect(await page.evaluate(() => window.fontsTest.record.removed)).toEqual([]);
     await page.clock.runFor(900);

@@ -1,12 +1,17 @@
+import type { CSSProperties, ReactNode } from "react";
 import type { AnimationController } from "../../platform/animation";
-import { useEntryHandle } from "../../platform/navigator";
+import { crashReporting, ErrorBoundary } from "../../platform/crash_reporting";
+import { type NavEntry, useEntryHandle } from "../../platform/navigator";
 import { registerRouteHolders } from "../logic/core/route_holders";
 import type { Font } from "../logic/model/font";
-import { AppRouter } from "../module/common/app_router";
+import { type AppPage, AppRouter } from "../module/common/app_router";
 import { FontsScreen } from "./screen/fonts_screen/fonts_screen";
 import { MainScreen } from "./screen/main_screen/main_screen";
-import { DialogFrame } from "./widget/dialog_frame";
+import { PageErrorScreen, RouterErrorScreen } from "./screen/router_error_screen";
+import { DialogPage } from "./widget/dialogs/dialog_page";
+import { registerDialogRoutes } from "./widget/dialogs/dialog_routes";
 import { ImportFontDialog } from "./widget/import_font_dialog";
+import { ModalBottomSheetPage } from "./widget/modal_bottom_sheet/modal_bottom_sheet";
 
 /** The font store as its route shows it: a pick closes the route with the font. */
 function FontStorePage({ controller }: { controller: AnimationController }) {
@@ -21,15 +26,50 @@ export function bindAppPages(): void {
   if (bound) return;
   bound = true;
   registerRouteHolders();
+  registerDialogRoutes();
   AppRouter.register("/", (values: { fonts: readonly Font[] | null }) => (
     <MainScreen fonts={values.fonts} />
   ));
   AppRouter.register("download_font_modal", (values: { controller: AnimationController }) => (
-    <FontStorePage controller={values.controller} />
+    <ModalBottomSheetPage>
+      <FontStorePage controller={values.controller} />
+    </ModalBottomSheetPage>
   ));
   AppRouter.register("import_font_dialog", (values: { file: Blob }) => (
-    <DialogFrame>
+    <DialogPage>
       <ImportFontDialog file={values.file} />
-    </DialogFrame>
+    </DialogPage>
   ));
+}
+
+const UNBOUND_DIALOG: CSSProperties = {
+  position: "absolute",
+  inset: "15% 24px",
+  overflow: "auto",
+  pointerEvents: "auto",
+  borderRadius: 16,
+  background: "var(--md-sys-color-background)",
+};
+
+/** A route's page; built inside the boundary, so that a failing builder is caught too. */
+function RoutePage({ entry }: { entry: NavEntry<AppPage> }) {
+  const { build, values } = entry.target.page;
+  if (build) return (build as (v: unknown) => ReactNode)(values);
+  const error = <RouterErrorScreen path={entry.path} />;
+  // a dialog or sheet without its page still shows a barrier that closes it
+  if (entry.kind === "page") return error;
+  return (
+    <DialogPage>
+      <div style={UNBOUND_DIALOG}>{error}</div>
+    </DialogPage>
+  );
+}
+
+/** Draws an entry of the app's navigator: its page, inside an error boundary. */
+export function renderAppEntry(entry: NavEntry<AppPage>): ReactNode {
+  return (
+    <ErrorBoundary reporting={crashReporting()} fallback={() => <PageErrorScreen />}>
+      <RoutePage entry={entry} />
+    </ErrorBoundary>
+  );
 }

@@ -1,4 +1,5 @@
 import { Utils } from "../../module/utils/utils";
+import { CupertinoSheetCubit } from "./cupertino_sheet_cubit";
 import { EmojiDownloaderCubit } from "./emoji_downloader_cubit";
 import { FontCubit } from "./font_cubit";
 import { type HolderFactory, HolderSlots } from "./holder_slots";
@@ -38,6 +39,7 @@ const factories = new Map<RootHolderName, HolderFactory>([
   ["SettingScreenCubit", () => new SettingScreenCubit()],
   ["FontCubit", () => new FontCubit()],
   ["EmojiDownloaderCubit", () => new EmojiDownloaderCubit()],
+  ["CupertinoSheetCubit", () => new CupertinoSheetCubit()],
 ]);
 
 /**

@@ -10,6 +10,7 @@ import { ensureVisible } from "../../../platform/scroll";
 import { uiFontFamily } from "../../logic/core/language/language_cubit";
 import type { Font } from "../../logic/model/font";
 import type { UiLanguageCode } from "../../logic/model/ui_language";
+import { AppDialogService } from "../../module/common/app_dialog_service";
 import { cssColor, cssCurve } from "../common/css_paint";
 import {
   CELL_FILL,
@@ -32,7 +33,6 @@ import {
   TITLE_COLOR,
   titleFontSize,
 } from "./font_cell_picture";
-import { confirmFontRemoval } from "./font_removal";
 import { SnapError, Snappable, type SnappableHandle } from "./snappable/snappable";
 
 /** The label line above the cell, there even when it is empty. */
@@ -104,7 +104,7 @@ export function FontWidget({
   };
 
   const remove = () => {
-    confirmFontRemoval(l10n.localeName, () => {
+    new AppDialogService().showRemoveFontDialog(() => {
       snap.current?.snap().catch((e: unknown) => {
         if (e instanceof SnapError && e.reason === "running") return;
         // the removal was confirmed: it goes on without the effect

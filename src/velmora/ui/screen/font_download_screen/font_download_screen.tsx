@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { AppLocalizations } from "../../../../gen_l10n";
 import { useNavigator } from "../../../../platform/navigator";
 import type { FontCubit } from "../../../logic/core/font_cubit";
 import { FontDownloadChoice } from "../../../logic/core/font_download_choice";
@@ -12,7 +11,6 @@ import { CheckCircleIcon } from "../../common/icons";
 import { NetworkImage } from "../../common/network_image";
 import { CircularProgressIndicator } from "../../common/progress_indicator";
 import { CustomErrorWidget } from "../../widget/custom_error_widget";
-import { dialogTexts } from "../../widget/dialogs/dialog_texts";
 
 const TOP = 0xffdf385c;
 const BOTTOM = 0xffb245a1;
@@ -25,7 +23,6 @@ const FADE = "linear-gradient(to bottom, transparent 0%, #000 10%, #000 75%, tra
  * region. "Next" ends the first run and goes to the main screen with the chosen fonts.
  */
 export function FontDownloadScreen() {
-  const l10n = AppLocalizations.of();
   const navigator = useNavigator();
   const fonts = useRootHolder<FontCubit>("FontCubit");
   const state = useCubitState(fonts);
@@ -50,7 +47,7 @@ export function FontDownloadScreen() {
   } else if (state instanceof FontError) {
     middle = (
       <div style={{ flex: 1, minHeight: 0 }}>
-        <CustomErrorWidget texts={dialogTexts(l10n.localeName)} onRetry={() => fonts.getFonts()} />
+        <CustomErrorWidget onRetry={() => fonts.getFonts()} />
       </div>
     );
   } else {

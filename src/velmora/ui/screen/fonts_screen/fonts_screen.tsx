@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { AppLocalizations } from "../../../../gen_l10n";
 import type { AnimationController } from "../../../../platform/animation";
-import { useEntryHandle } from "../../../../platform/navigator";
 import { BorderRadius, Radius } from "../../../../rich_text_field";
 import { DEFAULT_CATALOGUE_LIFETIME_MS, type FontCubit } from "../../../logic/core/font_cubit";
 import { FontError, FontLoading } from "../../../logic/core/font_state";
@@ -15,9 +13,11 @@ import { CircularProgressIndicator } from "../../common/progress_indicator";
 import { BlurWidget } from "../../widget/blur/blur_widget";
 import { CircularCloseButton } from "../../widget/circular_close_button";
 import { CustomErrorWidget } from "../../widget/custom_error_widget";
-import { dialogTexts } from "../../widget/dialogs/dialog_texts";
+import { DraggableScrollableSheet } from "../../widget/modal_bottom_sheet/draggable_scrollable_sheet";
 import { showCategorySheet } from "./category_sheet";
 
+/** The sheet's height, as a share of the screen's. */
+const SHEET_SIZE = 0.97;
 const SHEET_RADIUS = BorderRadius.only({
   topLeft: Radius.circular(25),
   topRight: Radius.circular(25),
@@ -34,8 +34,6 @@ export function FontsScreen({
   animationController: AnimationController;
   onSelect: (font: Font) => void;
 }) {
-  const l10n = AppLocalizations.of();
-  const entry = useEntryHandle();
   const fonts = useRootHolder<FontCubit>("FontCubit");
   const state = useCubitState(fonts);
   const loaded = useRef(false);
@@ -49,9 +47,7 @@ export function FontsScreen({
 
   let body: ReactNode;
   if (state instanceof FontError) {
-    body = (
-      <CustomErrorWidget texts={dialogTexts(l10n.localeName)} onRetry={() => fonts.getFonts()} />
-    );
+    body = <CustomErrorWidget onRetry={() => fonts.getFonts()} />;
   } else if (state instanceof FontLoading) {
     body = (
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -86,16 +82,22 @@ export function FontsScreen({
   }
 
   return (
-    <div dir="ltr" data-testid="fonts-screen" style={{ height: "97vh" }}>
-      <BlurWidget sigma={16} borderRadius={SHEET_RADIUS} style={{ height: "100%" }}>
-        <div style={{ height: "97vh", display: "flex", flexDirection: "column", color: "#fff" }}>
-          <div style={{ display: "flex", justifyContent: "center", padding: "14px 0 8px" }}>
-            <CircularCloseButton size={18} onClose={() => entry.close()} />
+    <DraggableScrollableSheet
+      initialChildSize={SHEET_SIZE}
+      minChildSize={SHEET_SIZE}
+      expand={false}
+    >
+      <div dir="ltr" data-testid="fonts-screen" style={{ flex: 1, minHeight: 0 }}>
+        <BlurWidget sigma={16} borderRadius={SHEET_RADIUS} style={{ height: "100%" }}>
+          <div style={{ height: "100%", display: "flex", flexDirection: "column", color: "#fff" }}>
+            <div style={{ display: "flex", justifyContent: "center", padding: "14px 0 8px" }}>
+              <CircularCloseButton size={18} />
+            </div>
+            {body}
           </div>
-          {body}
-        </div>
-      </BlurWidget>
-    </div>
+        </BlurWidget>
+      </div>
+    </DraggableScrollableSheet>
   );
 }
 
