@@ -280,9 +280,12 @@ describe("the font store", () => {
     await page.getByTestId("download-all").click();
     await page.getByTestId("download-all-overlay").waitFor();
     await shot(page, "download-all-en");
+    // the category sheet runs on the store's controller
+    await expect.poll(() => page.evaluate(() => window.fontsTest.controllerValue())).toBe(1);
     // the overlay blocks the sheet, not its barrier above it
     await page.mouse.click(200, 40);
     await page.getByTestId("language-font-screen").waitFor({ state: "detached" });
+    await expect.poll(() => page.evaluate(() => window.fontsTest.controllerValue())).toBe(0);
     expect(await page.getByTestId("fonts-screen").count()).toBe(1);
     await expect
       .poll(() => page.evaluate(() => window.fontsTest.storedFamilies().sort()), {

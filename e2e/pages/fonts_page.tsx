@@ -131,6 +131,8 @@ function EditorPage({ family, text }: { family: string; text: string }) {
 }
 
 const router = () => AppRouter.instance;
+/** The controller the store was opened with last. */
+let storeController: AnimationController | null = null;
 
 declare global {
   interface Window {
@@ -147,6 +149,7 @@ declare global {
       storedFamilies(): string[];
       firstOpen(): { stored: unknown; memory: boolean | null };
       back(): boolean;
+      controllerValue(): number | null;
     };
   }
 }
@@ -156,6 +159,7 @@ window.fontsTest = {
   haptics,
   openStore() {
     const controller = new AnimationController({ duration: 250, reverseDuration: 200 });
+    storeController = controller;
     void router()
       .router.pushNamed<Font>("download_font_modal", controller)
       .then((font) => record.picked.push(font?.xcodeName ?? null));
@@ -193,6 +197,7 @@ window.fontsTest = {
     memory: Utils.instance.firstOpen,
   }),
   back: () => router().router.maybePop(),
+  controllerValue: () => storeController?.value ?? null,
 };
 
 const element = document.getElementById("root");
