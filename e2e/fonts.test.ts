@@ -330,6 +330,7 @@ describe("the font import", () => {
     await page.getByTestId("import-font-save").click();
     await page.getByTestId("import-font-dialog").waitFor({ state: "detached" });
     expect(await page.evaluate(() => window.fontsTest.storedFamilies())).toEqual(["yekanbakh"]);
+    expect(await page.evaluate(() => window.fontsTest.record.fontListReloads)).toBe(1);
 
     await page.evaluate((b) => window.fontsTest.registerContentFont(b, "reference"), bytes);
     const after = await editor("yekanbakh");

@@ -16,6 +16,8 @@ import { currentRootHolders } from "../../src/velmora/logic/core/root_holders";
 import { appBoxStore, BoxNames } from "../../src/velmora/logic/database/app_boxes";
 import { Font } from "../../src/velmora/logic/model/font";
 import { main } from "../../src/velmora/main";
+import { AppDialogService } from "../../src/velmora/module/common/app_dialog_service";
+import { AppModalService } from "../../src/velmora/module/common/app_modal_service";
 import { AppRouter } from "../../src/velmora/module/common/app_router";
 import { Utils } from "../../src/velmora/module/utils/utils";
 import { FontDownloadScreen } from "../../src/velmora/ui/screen/font_download_screen/font_download_screen";
@@ -31,6 +33,7 @@ const record = {
   taps: [] as number[],
   pins: [] as boolean[],
   removed: [] as string[],
+  fontListReloads: 0,
   debug: captureDebugLog().lines,
 };
 
@@ -160,8 +163,8 @@ window.fontsTest = {
   openStore() {
     const controller = new AnimationController({ duration: 250, reverseDuration: 200 });
     storeController = controller;
-    void router()
-      .router.pushNamed<Font>("download_font_modal", controller)
+    void new AppModalService()
+      .showFont(controller)
       .then((font) => record.picked.push(font?.xcodeName ?? null));
   },
   openChooser() {
@@ -175,7 +178,10 @@ window.fontsTest = {
   },
   importFont(bytes, fileName) {
     const file = new File([new Uint8Array(bytes)], fileName, { type: "font/ttf" });
-    void router().router.pushNamed("import_font_dialog", file);
+    // the dialog service has the strip reload once the dialog has closed
+    void new AppDialogService().showImportFontDialog(file, {
+      fontListChange: () => record.fontListReloads++,
+    });
   },
   registerContentFont: (bytes, family) => registerContentFont(new Uint8Array(bytes), family),
   stack: () =>
