@@ -14,6 +14,7 @@ import { installGiphyRoutes } from "./giphy_routes";
 import { installNetworkRoutes } from "./network_routes";
 import { setRouteVariant } from "./route_variant";
 import { installStartupRoutes } from "./startup_routes";
+import { installStickerRoutes } from "./sticker_routes";
 import {
   isStreamMode,
   parseStreamMode,
@@ -64,6 +65,7 @@ const installers: RouteInstaller[] = [
   installGiphyRoutes,
   installFontRoutes,
   installStartupRoutes,
+  installStickerRoutes,
   installAdsRoutes,
 ];
 
