@@ -104,6 +104,26 @@ function serve(other: FakeAnswer | ((r: HttpRequest) => FakeAnswer), token = "t2
   );
 }
 
+describe("TarnwickAdsApi, answers that come 30 s late", () => {
+  it("gives up each request after 15 s: no token, no retry of the token or the metric", async () => {
+    answer(() => ({ hang: true }));
+    const token = TarnwickAdsApi.instance.getToken();
+    await clock.advance(15_000);
+    await token;
+    expect(TarnwickAdsApi.instance.token).toBeNull();
+    expect(errorLines("TarnwickAdsApi getToken error: ")).toHaveLength(1);
+    TarnwickAdsApi.instance.token = "t1";
+    const metric = TarnwickAdsApi.instance.increaseImpressionOrClick(
+      new TarnwickRewardedAdModel({ id: 3 }),
+      TarnwickIncreaseDataType.impressions,
+    );
+    await clock.advance(15_000);
+    await metric;
+    await clock.advance(60_000);
+    expect(net.requests.map((r) => r.url)).toEqual([tokenUrl, metricUrl(3, "impressions")]);
+  });
+});
+
 describe("TarnwickAdsApi.getRewardedAds", () => {
   it.each([
     [TarnwickAdType.rewarded, "rewarded"],
