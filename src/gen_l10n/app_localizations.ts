@@ -36,6 +36,13 @@ export abstract class AppLocalizations {
   abstract get startupErrorTitle(): string;
 
   abstract get startupErrorMessage(): string;
+
+  abstract get houseAdOpen(): string;
+
+  abstract get houseAdClose(): string;
+
+  /** Read aloud on the rewarded ad's close control while it counts down */
+  abstract houseAdCloseIn(seconds: string): string;
 }
 
 export interface LocalizationsDelegate<T> {

@@ -73,4 +73,16 @@ export class AppLocalizationsAr extends AppLocalizations {
   get startupErrorMessage(): string {
     return "أعد تحميل الصفحة للمحاولة مرة أخرى. لم يُحذف أي شيء.";
   }
+
+  get houseAdOpen(): string {
+    return "فتح الإعلان";
+  }
+
+  get houseAdClose(): string {
+    return "إغلاق الإعلان";
+  }
+
+  houseAdCloseIn(seconds: string): string {
+    return `يمكن إغلاق الإعلان بعد ${seconds} ث`;
+  }
 }

@@ -73,4 +73,16 @@ export class AppLocalizationsEn extends AppLocalizations {
   get startupErrorMessage(): string {
     return "Reload the page to try again. Nothing was deleted.";
   }
+
+  get houseAdOpen(): string {
+    return "Open the ad";
+  }
+
+  get houseAdClose(): string {
+    return "Close the ad";
+  }
+
+  houseAdCloseIn(seconds: string): string {
+    return `The ad can be closed in ${seconds} s`;
+  }
 }

@@ -73,4 +73,16 @@ export class AppLocalizationsFa extends AppLocalizations {
   get startupErrorMessage(): string {
     return "برای تلاش دوباره، صفحه را دوباره بارگیری کنید. چیزی پاک نشده است.";
   }
+
+  get houseAdOpen(): string {
+    return "باز کردن تبلیغ";
+  }
+
+  get houseAdClose(): string {
+    return "بستن تبلیغ";
+  }
+
+  houseAdCloseIn(seconds: string): string {
+    return `تا ${seconds} ثانیه دیگر می‌توانید تبلیغ را ببندید`;
+  }
 }

@@ -73,4 +73,16 @@ export class AppLocalizationsTr extends AppLocalizations {
   get startupErrorMessage(): string {
     return "Tekrar denemek için sayfayı yeniden yükleyin. Hiçbir şey silinmedi.";
   }
+
+  get houseAdOpen(): string {
+    return "Reklamı aç";
+  }
+
+  get houseAdClose(): string {
+    return "Reklamı kapat";
+  }
+
+  houseAdCloseIn(seconds: string): string {
+    return `Reklam ${seconds} sn sonra kapatılabilir`;
+  }
 }
