@@ -3,14 +3,11 @@
  * second of the video gives way to the image; closing, however it happens, reports the
  * completion.
  */
+
+import { type VideoPlayerValue, wholeSeconds } from "../../../../platform/video_player";
 import { TarnwickIncreaseDataType } from "../../../logic/enum/tarnwick_increase_data_type";
 import type { TarnwickRewardedAdModel } from "../../../logic/model/tarnwick_rewarded_ad_model";
-import {
-  type AdVideoValue,
-  HouseAdScreenState,
-  type HouseAdServices,
-  wholeSeconds,
-} from "./house_ad_screen_state";
+import { HouseAdScreenState, type HouseAdServices } from "./house_ad_screen_state";
 
 export class AppOpenAdScreenState extends HouseAdScreenState {
   constructor(ad: TarnwickRewardedAdModel, close: () => void, services: HouseAdServices) {
@@ -33,7 +30,7 @@ export class AppOpenAdScreenState extends HouseAdScreenState {
     if (!this._imageUsable) this._reportError();
   }
 
-  protected videoChanged(value: AdVideoValue): void {
+  protected videoChanged(value: VideoPlayerValue): void {
     if (this.finished || !value.isPlaying) return;
     if (wholeSeconds(value.duration) - wholeSeconds(value.position) <= 1) this._setFinished();
   }

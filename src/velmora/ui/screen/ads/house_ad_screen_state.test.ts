@@ -1,107 +1,51 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppLifecycle } from "../../../../platform/app_lifecycle";
 import { FakeClock, setClock } from "../../../../platform/clock";
 import { captureDebugLog, type DebugLogCapture } from "../../../../platform/debug_log";
+import { UrlLauncher } from "../../../../platform/url_launcher";
+import { FakeVideoPlayerController } from "../../../../platform/video_player";
 import { TarnwickIncreaseDataType as M } from "../../../logic/enum/tarnwick_increase_data_type";
 import { TarnwickRewardedAdModel } from "../../../logic/model/tarnwick_rewarded_ad_model";
 import { AppOpenAdScreenState } from "./app_open_ad_screen_state";
-import type {
-  AdLifecycle,
-  AdVideoController,
-  AdVideoValue,
-  HouseAdServices,
-  LifecycleStateName,
-} from "./house_ad_screen_state";
+import type { HouseAdServices } from "./house_ad_screen_state";
 import { RewardedAdScreenState } from "./rewarded_ad_screen_state";
 
-/** A video the test drives: `update` changes its value and notifies. */
-class FakeVideo implements AdVideoController {
-  readonly calls: string[] = [];
-  value: AdVideoValue = {
-    isInitialized: false,
-    isPlaying: false,
-    isCompleted: false,
-    position: 0,
-    duration: 0,
-    errorDescription: null,
-  };
-  /** Refuses to play with sound, as a browser does without a user's gesture. */
-  refuseSound = false;
-  private _volume = 1;
-  private readonly _listeners = new Set<() => void>();
-  private _finish: (() => void) | null = null;
-  constructor(readonly url: string) {}
-  initialize() {
-    this.calls.push("initialize");
-    return new Promise<void>((resolve) => {
-      this._finish = resolve;
-    });
+/** A video that refuses to play with sound, as a browser does without a user's gesture. */
+class SoundRefusingVideo extends FakeVideoPlayerController {
+  private _muted = false;
+  override async setVolume(volume: number) {
+    this._muted = volume === 0;
+    await super.setVolume(volume);
   }
-  async play() {
+  override async play() {
+    if (this._muted) return super.play();
     this.calls.push("play");
-    if (!(this.refuseSound && this._volume > 0)) this.update({ isPlaying: true });
-  }
-  async pause() {
-    this.calls.push("pause");
-    this.update({ isPlaying: false });
-  }
-  async seekTo(us: number) {
-    this.calls.push(`seekTo ${us}`);
-    this.update({ position: us });
-  }
-  async setLooping(looping: boolean) {
-    this.calls.push(`setLooping ${looping}`);
-  }
-  async setVolume(volume: number) {
-    this.calls.push(`setVolume ${volume}`);
-    this._volume = volume;
-  }
-  addListener(l: () => void) {
-    this._listeners.add(l);
-  }
-  removeListener(l: () => void) {
-    this._listeners.delete(l);
-  }
-  async dispose() {
-    this.calls.push("dispose");
-    this._listeners.clear();
-  }
-  completeInitialize(durationUs: number) {
-    this.value = { ...this.value, isInitialized: true, duration: durationUs };
-    this._finish?.();
-  }
-  failInitialize(description: string) {
-    this.value = { ...this.value, errorDescription: description };
-    this._finish?.();
-  }
-  update(changes: Partial<AdVideoValue>) {
-    this.value = { ...this.value, ...changes };
-    for (const l of [...this._listeners]) l();
   }
 }
 
-class FakeLifecycle implements AdLifecycle {
-  state: LifecycleStateName = "resumed";
-  private readonly _observers = new Set<(s: LifecycleStateName) => void>();
-  addObserver(o: (s: LifecycleStateName) => void) {
-    this._observers.add(o);
-    return () => this._observers.delete(o);
+/** The app's lifecycle on a page the test shows and hides. */
+class TestPage {
+  visible = true;
+  readonly lifecycle = new AppLifecycle({
+    isVisible: () => this.visible,
+    hasFocus: () => this.visible,
+  });
+  hide() {
+    this.visible = false;
+    this.lifecycle.signal("hidden");
   }
-  get observers() {
-    return this._observers.size;
-  }
-  walk(...states: LifecycleStateName[]) {
-    for (const s of states) {
-      this.state = s;
-      for (const o of [...this._observers]) o(s);
-    }
+  show() {
+    this.visible = true;
+    this.lifecycle.signal("visible");
   }
 }
 
 const S = 1_000_000;
 let clock: FakeClock;
 let log: DebugLogCapture;
-let videos: FakeVideo[];
-let lifecycle: FakeLifecycle;
+let videos: FakeVideoPlayerController[];
+let page: TestPage;
+let refuseSound: boolean;
 let reports: string[];
 let events: string[];
 let closes: number;
@@ -112,29 +56,29 @@ beforeEach(() => {
   setClock(clock);
   log = captureDebugLog({ quiet: true });
   videos = [];
-  lifecycle = new FakeLifecycle();
+  page = new TestPage();
+  refuseSound = false;
   reports = [];
   events = [];
   closes = 0;
   services = {
     createVideo: (url) => {
-      const video = new FakeVideo(url);
+      const source = { kind: "network", url } as const;
+      const video = refuseSound
+        ? new SoundRefusingVideo(source)
+        : new FakeVideoPlayerController(source);
       videos.push(video);
       return video;
     },
-    lifecycle,
+    lifecycle: page.lifecycle,
     report: async (_ad, type) => {
       reports.push(type);
       events.push(`report ${type}`);
     },
-    launcher: {
-      canLaunch: (url) => /^https?:\/\/./.test(String(url)),
-      launch: async (url) => {
-        const ok = /^https?:\/\/./.test(String(url));
-        if (ok) events.push(`open ${url}`);
-        return ok;
-      },
-    },
+    launcher: new UrlLauncher((href) => {
+      events.push(`open ${href}`);
+      return true;
+    }),
   };
 });
 afterEach(() => {
@@ -163,8 +107,8 @@ function open<T extends RewardedAdScreenState | AppOpenAdScreenState>(
 /** Opens a rewarded video ad and initialises its clip of `durationUs`. */
 async function playing(durationUs: number, model = ad({ videoUrl: CLIP })) {
   const opened = open(RewardedAdScreenState, model);
-  const video = videos[0] as FakeVideo;
-  video.completeInitialize(durationUs);
+  const video = videos[0] as FakeVideoPlayerController;
+  video.completeInitialize({ duration: durationUs });
   await clock.advance(0);
   return { ...opened, video };
 }
@@ -186,10 +130,10 @@ describe("RewardedAdScreenState", () => {
       finished: false,
     });
     expect(reports).toEqual([M.impressions]);
-    const video = videos[0] as FakeVideo;
-    expect(video.url).toBe(CLIP);
+    const video = videos[0] as FakeVideoPlayerController;
+    expect(video.source).toEqual({ kind: "network", url: CLIP });
     expect(video.calls.slice(0, 2)).toEqual(["setLooping false", "initialize"]);
-    video.completeInitialize(15_400_000);
+    video.completeInitialize({ duration: 15_400_000 });
     await clock.advance(0);
     expect(video.calls).toContain("play");
     expect(readOut(state)).toEqual({
@@ -230,12 +174,12 @@ describe("RewardedAdScreenState", () => {
     expect(reports).toEqual([M.impressions, M.rewardedCompletions]);
   });
 
-  it.each<[string, (v: FakeVideo) => Promise<void> | void]>([
+  it.each<[string, (v: FakeVideoPlayerController) => Promise<void> | void]>([
     ["its initialisation fails", (v) => v.failInitialize("MEDIA_ERR_SRC_NOT_SUPPORTED")],
     [
       "playback fails later",
       async (v) => {
-        v.completeInitialize(15_400_000);
+        v.completeInitialize({ duration: 15_400_000 });
         await clock.advance(0);
         v.update({ position: 3 * S });
         v.update({ errorDescription: "MEDIA_ERR_DECODE", isPlaying: false });
@@ -244,7 +188,7 @@ describe("RewardedAdScreenState", () => {
     [
       "it stands still 10 s on screen",
       async (v) => {
-        v.completeInitialize(15_400_000);
+        v.completeInitialize({ duration: 15_400_000 });
         await clock.advance(0);
         v.update({ position: 3 * S });
         await clock.advance(9_999);
@@ -255,7 +199,7 @@ describe("RewardedAdScreenState", () => {
     ["it never initialises", () => clock.advance(10_000)],
   ])("is closable when %s, reporting errorRate once", async (_, fail) => {
     const { state } = open(RewardedAdScreenState, ad({ videoUrl: CLIP }));
-    await fail(videos[0] as FakeVideo);
+    await fail(videos[0] as FakeVideoPlayerController);
     await clock.advance(0);
     expect(readOut(state)).toMatchObject({
       closable: true,
@@ -269,10 +213,10 @@ describe("RewardedAdScreenState", () => {
 
   it("does not count the time off screen as standing still", async () => {
     const { state, video } = await playing(15_400_000);
-    lifecycle.walk("inactive", "hidden", "paused");
+    page.hide();
     await clock.advance(60_000);
     expect(state.closable).toBe(false);
-    lifecycle.walk("hidden", "inactive");
+    page.show();
     await clock.advance(9_000);
     video.update({ position: 4 * S });
     await clock.advance(9_000);
@@ -284,7 +228,6 @@ describe("RewardedAdScreenState", () => {
   it("counts an ad with only an image 5 s from opening", async () => {
     const { state } = open(RewardedAdScreenState, ad({ imageUrl: IMAGE }));
     expect(videos).toEqual([]);
-    expect(lifecycle.observers).toBe(0);
     const seen: number[] = [];
     for (let i = 0; i < 5; i++) {
       seen.push(state.remainingSeconds);
@@ -326,10 +269,10 @@ describe("RewardedAdScreenState", () => {
   });
 
   it("plays muted when the browser refuses sound", async () => {
+    refuseSound = true;
     const opened = open(RewardedAdScreenState, ad({ videoUrl: CLIP }));
-    const video = videos[0] as FakeVideo;
-    video.refuseSound = true;
-    video.completeInitialize(6 * S);
+    const video = videos[0] as FakeVideoPlayerController;
+    video.completeInitialize({ duration: 6 * S });
     await clock.advance(0);
     expect(video.calls.slice(2)).toEqual(["play", "setVolume 0", "play"]);
     expect(video.value.isPlaying).toBe(true);
@@ -343,9 +286,9 @@ describe("RewardedAdScreenState", () => {
     const { video } = await playing(15_400_000);
     video.update({ position: 7_500_000, isPlaying: wasPlaying });
     video.calls.length = 0;
-    lifecycle.walk("inactive", "hidden", "paused");
+    page.hide();
     expect(video.value.isPlaying).toBe(false);
-    lifecycle.walk("hidden", "inactive", "resumed");
+    page.show();
     await clock.advance(0);
     expect(video.calls).toEqual(calls);
   });
@@ -355,7 +298,9 @@ describe("RewardedAdScreenState", () => {
     state.dispose();
     state.dispose();
     expect(video.calls.filter((c) => c === "dispose")).toHaveLength(1);
-    expect(lifecycle.observers).toBe(0);
+    page.hide();
+    page.show();
+    expect(video.calls.at(-1)).toBe("dispose");
     const before = renders();
     video.update({ position: 15 * S, isPlaying: true });
     await clock.advance(60_000);
@@ -394,8 +339,8 @@ describe("AppOpenAdScreenState", () => {
     expect([state.content, state.loading]).toEqual(["image", true]);
     state.onImageLoad();
     expect(state.loading).toBe(false);
-    const video = videos[0] as FakeVideo;
-    video.completeInitialize(6 * S);
+    const video = videos[0] as FakeVideoPlayerController;
+    video.completeInitialize({ duration: 6 * S });
     await clock.advance(0);
     const afterStart = renders();
     expect(state.content).toBe("video");
@@ -409,8 +354,8 @@ describe("AppOpenAdScreenState", () => {
 
   it("does not finish while paused", async () => {
     const { state } = open(AppOpenAdScreenState, ad({ videoUrl: CLIP }));
-    const video = videos[0] as FakeVideo;
-    video.completeInitialize(6 * S);
+    const video = videos[0] as FakeVideoPlayerController;
+    video.completeInitialize({ duration: 6 * S });
     await clock.advance(0);
     video.update({ isPlaying: false, position: 5.5 * S });
     expect(state.finished).toBe(false);
@@ -432,7 +377,7 @@ describe("AppOpenAdScreenState", () => {
 
   it("keeps the image after a failed video and reports errorRate once", async () => {
     const { state } = open(AppOpenAdScreenState, ad({ videoUrl: CLIP, imageUrl: IMAGE }));
-    (videos[0] as FakeVideo).failInitialize("MEDIA_ERR_NETWORK");
+    (videos[0] as FakeVideoPlayerController).failInitialize("MEDIA_ERR_NETWORK");
     await clock.advance(0);
     state.onImageError();
     expect([state.content, state.loading]).toEqual(["placeholder", false]);

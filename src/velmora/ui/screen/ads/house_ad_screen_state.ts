@@ -3,85 +3,45 @@
  * pause and resume, the image, the tap on the ad. The views draw the read-outs and re-render on
  * each notification of `subscribe`.
  */
+import {
+  type AppLifecycle,
+  AppLifecycleState,
+  appLifecycle,
+} from "../../../../platform/app_lifecycle";
 import { clock, type TimerHandle } from "../../../../platform/clock";
 import { debugLogValue } from "../../../../platform/debug_log";
+import { type UrlLauncher, urlLauncher } from "../../../../platform/url_launcher";
 import {
-  type LaunchOptions,
-  type UrlLauncher,
-  urlLauncher,
-} from "../../../../platform/url_launcher";
+  createVideoPlayer,
+  type VideoPlayerController,
+  type VideoPlayerValue,
+} from "../../../../platform/video_player";
 import { TarnwickIncreaseDataType } from "../../../logic/enum/tarnwick_increase_data_type";
 import type { TarnwickRewardedAdModel } from "../../../logic/model/tarnwick_rewarded_ad_model";
 import { TarnwickAdsApi } from "../../../module/ads/tarnwick_ads_api";
-
-/** What the screens need of a video controller. */
-export interface AdVideoValue {
-  readonly isInitialized: boolean;
-  readonly isPlaying: boolean;
-  readonly isCompleted: boolean;
-  /** Microseconds. */
-  readonly position: number;
-  /** Microseconds; 0 while unknown. */
-  readonly duration: number;
-  readonly errorDescription: string | null;
-}
-
-export interface AdVideoController {
-  readonly value: AdVideoValue;
-  initialize(): Promise<void>;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  seekTo(positionUs: number): Promise<void>;
-  setLooping(looping: boolean): Promise<void>;
-  setVolume(volume: number): Promise<void>;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-  dispose(): Promise<void>;
-}
-
-export type LifecycleStateName = "resumed" | "inactive" | "hidden" | "paused";
-
-export interface AdLifecycle {
-  readonly state: LifecycleStateName;
-  addObserver(observer: (state: LifecycleStateName) => void): () => void;
-}
+import { webAddress } from "../../../module/utils/web_address";
 
 /** What the screens report to and open through; the app's services unless a test gives others. */
 export interface HouseAdServices {
-  createVideo(url: string): AdVideoController;
-  readonly lifecycle: AdLifecycle;
+  createVideo(url: string): VideoPlayerController;
+  readonly lifecycle: AppLifecycle;
   report(ad: TarnwickRewardedAdModel, type: TarnwickIncreaseDataType): Promise<void>;
   readonly launcher: Pick<UrlLauncher, "canLaunch" | "launch">;
 }
 
 export type HouseAdContent = "image" | "video" | "placeholder";
 
-/** Whole seconds of a time in microseconds, rounded towards zero. */
-export function wholeSeconds(micros: number): number {
-  return Math.trunc(micros / 1_000_000);
-}
-
-/** An absolute http: or https: address with a host, or null. */
-export function webAddress(url: string | null): string | null {
-  if (url === null || !URL.canParse(url)) return null;
-  const parsed = new URL(url);
-  const web = parsed.protocol === "http:" || parsed.protocol === "https:";
-  return web && parsed.hostname !== "" ? parsed.href : null;
-}
-
-const webLink = { allowHttp: true } as LaunchOptions;
-
-export function defaultHouseAdServices(
-  video: (url: string) => AdVideoController,
-  lifecycle: AdLifecycle,
-): HouseAdServices {
+/** The app's services. */
+export function houseAdServices(): HouseAdServices {
   return {
-    createVideo: video,
-    lifecycle,
+    createVideo: (url) => createVideoPlayer({ kind: "network", url }),
+    lifecycle: appLifecycle(),
     report: (ad, type) => TarnwickAdsApi.instance.increaseImpressionOrClick(ad, type),
     launcher: urlLauncher(),
   };
 }
+
+const webLink = { allowHttp: true } as const;
 
 export abstract class HouseAdScreenState {
   /** The ad's video address when it may be loaded (http or https). */
@@ -93,7 +53,7 @@ export abstract class HouseAdScreenState {
   private _imageLoaded = false;
   private _videoFailed = false;
   private _errorReported = false;
-  private _controller: AdVideoController | null = null;
+  private _controller: VideoPlayerController | null = null;
   private _started = false;
   private _disposed = false;
   private _away = false;
@@ -101,6 +61,7 @@ export abstract class HouseAdScreenState {
   private _rememberedPlaying = false;
   private _stopObserving: (() => void) | null = null;
   private readonly _subscribers = new Set<() => void>();
+  private _version = 0;
   private readonly _timers = new Set<TimerHandle>();
 
   constructor(
@@ -108,8 +69,8 @@ export abstract class HouseAdScreenState {
     protected readonly _close: () => void,
     protected readonly _services: HouseAdServices,
   ) {
-    this.videoUrl = webAddress(ad.videoUrl);
-    this.imageUrl = webAddress(ad.imageUrl);
+    this.videoUrl = webAddress(ad.videoUrl)?.href ?? null;
+    this.imageUrl = webAddress(ad.imageUrl)?.href ?? null;
   }
 
   /** The video reached its end (or cannot be shown any more): the image takes its place. */
@@ -118,7 +79,7 @@ export abstract class HouseAdScreenState {
   }
 
   /** The video controller, once made; the view shows its picture. */
-  get controller(): AdVideoController | null {
+  get controller(): VideoPlayerController | null {
     return this._controller;
   }
 
@@ -138,7 +99,7 @@ export abstract class HouseAdScreenState {
   /** Whether the page is on screen. */
   protected get _pageVisible(): boolean {
     const state = this._services.lifecycle.state;
-    return !this._away && state !== "paused" && state !== "hidden";
+    return !this._away && state !== AppLifecycleState.paused && state !== AppLifecycleState.hidden;
   }
 
   protected get _imageUsable(): boolean {
@@ -158,6 +119,11 @@ export abstract class HouseAdScreenState {
     const content = this.content;
     if (content === "image") return !this._imageLoaded;
     return content === "placeholder" && this._hasVideo && !this._finished && !this._videoFailed;
+  }
+
+  /** Changes with every notification. */
+  get version(): number {
+    return this._version;
   }
 
   /** Re-renders: `listener` runs after every change the view draws. */
@@ -227,10 +193,10 @@ export abstract class HouseAdScreenState {
   }
 
   /** Pause and resume of the app: the video remembers where it was. */
-  didChangeAppLifecycleState(state: LifecycleStateName): void {
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (this._disposed) return;
     const controller = this._controller;
-    if (state === "paused") {
+    if (state === AppLifecycleState.paused) {
       this._away = true;
       this.pageHidden();
       if (!controller) return;
@@ -240,7 +206,8 @@ export abstract class HouseAdScreenState {
       return;
     }
     // back on screen: the first visible state after a pause
-    if ((state === "inactive" || state === "resumed") && this._away) {
+    const visible = state === AppLifecycleState.inactive || state === AppLifecycleState.resumed;
+    if (visible && this._away) {
       this._away = false;
       this.pageShown();
       if (!controller) return;
@@ -314,6 +281,7 @@ export abstract class HouseAdScreenState {
 
   protected notify(): void {
     if (this._disposed) return;
+    this._version++;
     for (const listener of [...this._subscribers]) listener();
   }
 
@@ -333,7 +301,7 @@ export abstract class HouseAdScreenState {
   }
 
   /** Plays; when the browser refuses sound without a user's gesture, plays muted. */
-  private async _play(controller: AdVideoController): Promise<void> {
+  private async _play(controller: VideoPlayerController): Promise<void> {
     await controller.play();
     const value = controller.value;
     if (this._disposed || value.isPlaying || value.isCompleted || value.errorDescription !== null)
@@ -357,7 +325,7 @@ export abstract class HouseAdScreenState {
   /** The video is about to be loaded. */
   protected videoStarting(): void {}
   /** Every notification of the video controller (after initialisation, without an error). */
-  protected abstract videoChanged(value: AdVideoValue): void;
+  protected abstract videoChanged(value: VideoPlayerValue): void;
   protected videoFailed(): void {}
   protected imageFailed(): void {}
   protected pageHidden(): void {}

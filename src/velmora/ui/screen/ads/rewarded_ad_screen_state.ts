@@ -6,14 +6,10 @@
  * once.
  */
 import type { TimerHandle } from "../../../../platform/clock";
+import { type VideoPlayerValue, wholeSeconds } from "../../../../platform/video_player";
 import { TarnwickIncreaseDataType } from "../../../logic/enum/tarnwick_increase_data_type";
 import type { TarnwickRewardedAdModel } from "../../../logic/model/tarnwick_rewarded_ad_model";
-import {
-  type AdVideoValue,
-  HouseAdScreenState,
-  type HouseAdServices,
-  wholeSeconds,
-} from "./house_ad_screen_state";
+import { HouseAdScreenState, type HouseAdServices } from "./house_ad_screen_state";
 
 /** How long an ad with only an image counts down before its cross. */
 export const IMAGE_ONLY_SECONDS = 5;
@@ -74,7 +70,7 @@ export class RewardedAdScreenState extends HouseAdScreenState {
     this._watch();
   }
 
-  protected videoChanged(value: AdVideoValue): void {
+  protected videoChanged(value: VideoPlayerValue): void {
     if (value.position !== this._lastPosition) {
       this._lastPosition = value.position;
       this._watch();
