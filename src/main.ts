@@ -2,7 +2,9 @@ import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { localNotifications } from "./platform/local_notifications";
 import { currentRootHolders } from "./velmora/logic/core/root_holders";
+import { TarnwickAdType } from "./velmora/logic/enum/tarnwick_ad_type";
 import { main } from "./velmora/main";
+import { TarnwickAdsApi } from "./velmora/module/ads/tarnwick_ads_api";
 import { AppRouter } from "./velmora/module/common/app_router";
 
 const element = document.getElementById("root");
@@ -20,6 +22,8 @@ declare global {
         AppRouter: typeof AppRouter;
         rootHolders: typeof currentRootHolders;
         notifications: typeof localNotifications;
+        houseAds: typeof TarnwickAdsApi;
+        TarnwickAdType: typeof TarnwickAdType;
       }
     | undefined;
 }
@@ -30,5 +34,7 @@ if (import.meta.env.MODE === "e2e") {
     AppRouter,
     rootHolders: currentRootHolders,
     notifications: localNotifications,
+    houseAds: TarnwickAdsApi,
+    TarnwickAdType,
   };
 }

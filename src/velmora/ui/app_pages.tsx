@@ -1,6 +1,7 @@
 import { registerRouteHolders } from "../logic/core/route_holders";
 import type { Font } from "../logic/model/font";
 import { AppRouter } from "../module/common/app_router";
+import { registerHouseAdRoutes } from "./screen/ads/house_ad_routes";
 import { MainScreen } from "./screen/main_screen/main_screen";
 
 let bound = false;
@@ -10,6 +11,7 @@ export function bindAppPages(): void {
   if (bound) return;
   bound = true;
   registerRouteHolders();
+  registerHouseAdRoutes();
   AppRouter.register("/", (values: { fonts: readonly Font[] | null }) => (
     <MainScreen fonts={values.fonts} />
   ));
