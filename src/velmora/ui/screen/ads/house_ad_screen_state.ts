@@ -92,10 +92,6 @@ export abstract class HouseAdScreenState {
     return this.ad.videoUrl !== null;
   }
 
-  protected get _videoUnusable(): boolean {
-    return this._videoFailed;
-  }
-
   /** Whether the page is on screen. */
   protected get _pageVisible(): boolean {
     const state = this._services.lifecycle.state;
