@@ -59,6 +59,13 @@ async function metrics(): Promise<string[]> {
     .map((r) => r.query.metric as string);
 }
 
+/** Waits for the metrics to read `expected`, and for nothing to follow them. */
+async function expectMetrics(expected: string[]) {
+  await expect.poll(metrics).toEqual(expected);
+  await page.waitForTimeout(500);
+  expect(await metrics()).toEqual(expected);
+}
+
 /** Opens the app at its main screen in `language`. */
 async function openApp(language: "en" | "fa" = "en") {
   const appUrl = inject("appUrl");
@@ -146,7 +153,7 @@ describe("the rewarded house ad", () => {
     ]);
     expect(tab.url()).toBe("https://social.example/velmora");
     await tab.close();
-    await expect.poll(metrics).toEqual(["impressions", "clicks"]);
+    await expectMetrics(["impressions", "clicks"]);
   });
 
   it("opens nothing for a javascript: action and still reports the click", async () => {
@@ -158,7 +165,7 @@ describe("the rewarded house ad", () => {
     session.context.on("page", () => opened++);
     page.on("dialog", (d) => void d.dismiss());
     await page.getByTestId("house-ad-tap").click();
-    await expect.poll(metrics).toEqual(["impressions", "clicks"]);
+    await expectMetrics(["impressions", "clicks"]);
     await page.waitForTimeout(300);
     expect(opened).toBe(0);
   });
@@ -227,5 +234,102 @@ describe("the rewarded house ad", () => {
     const box = (await closeControl().boundingBox())!;
     expect(411 - (box.x + box.width)).toBe(20);
     await writeFile(path.join(shots, "rewarded-fa.png"), await page.screenshot());
+  });
+});
+
+describe("the app-open house ad", () => {
+  const dialog = () => page.getByTestId("app-open-ad");
+  const chip = () => page.getByTestId("continue-to-app");
+
+  it.each(["en", "fa"] as const)(
+    "lays out left to right in %s: the chip on the right edge, the ad 16 px in",
+    async (language) => {
+      await openApp(language);
+      await pushAd("rewardedAdDialog", "appOpen");
+      await content().and(page.locator("[data-content=video]")).waitFor();
+      expect(await dialog().evaluate((e) => getComputedStyle(e).direction)).toBe("ltr");
+      expect(await chip().textContent()).toBe("Continue to app");
+      const c = (await chip().boundingBox())!;
+      expect(c.x + c.width).toBeCloseTo(411, 0);
+      expect(c.y).toBeCloseTo(4, 0);
+      const ad = (await content().boundingBox())!;
+      expect([
+        ad.x,
+        ad.y - (c.y + c.height + 4),
+        411 - (ad.x + ad.width),
+        891 - (ad.y + ad.height),
+      ]).toEqual([16, 16, 16, 16]);
+      await writeFile(path.join(shots, `app-open-${language}.png`), await page.screenshot());
+    },
+  );
+
+  it("opens the action on a tap beside the chip, and the chip closes it with one completion", async () => {
+    await session.context.route("https://social.example/**", (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "<p>Velmora</p>" }),
+    );
+    await openApp();
+    await pushAd("rewardedAdDialog", "appOpen");
+    await content().waitFor();
+    for (const [x, y] of [
+      [200, 400],
+      [8, 8],
+    ]) {
+      const [tab] = await Promise.all([
+        session.context.waitForEvent("page"),
+        page.mouse.click(x as number, y as number),
+      ]);
+      expect(tab.url()).toBe("https://social.example/velmora");
+      await tab.close();
+    }
+    await chip().click();
+    await dialog().waitFor({ state: "detached" });
+    await expectMetrics(["impressions", "clicks", "clicks", "rewarded_completions"]);
+  });
+
+  it.each([
+    ["the barrier", () => page.getByTestId("route-barrier").dispatchEvent("click")],
+    ["Back", () => page.goBack({ timeout: 3000 }).catch(() => undefined)],
+  ])("reports one completion when %s closes it", async (_, close) => {
+    await openApp();
+    await page.mouse.click(2, 2);
+    await pushAd("rewardedAdDialog", "appOpen");
+    await content().waitFor();
+    await close();
+    await dialog().waitFor({ state: "detached" });
+    await expectMetrics(["impressions", "rewarded_completions"]);
+    expect(await page.getByTestId("main-screen").count()).toBe(1);
+  });
+
+  it("gives the clip's last second to the picture", async () => {
+    await openApp();
+    await pushAd("rewardedAdDialog", "appOpen");
+    await content().and(page.locator("[data-content=video]")).waitFor();
+    // the time left in the clip at the moment the picture takes its place
+    const left = await video().evaluate(
+      (v: HTMLVideoElement) =>
+        new Promise<number>((resolve) => {
+          const box = document.querySelector("[data-testid=house-ad-content]") as HTMLElement;
+          new MutationObserver(() => {
+            if (box.dataset.content === "image") resolve(v.duration - v.currentTime);
+          }).observe(box, { attributes: true });
+          v.playbackRate = 2;
+        }),
+    );
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThanOrEqual(2);
+  });
+
+  it("shows an image-only ad and reports its completion on closing", async () => {
+    await variant("appOpen", "image-only");
+    await openApp();
+    await pushAd("rewardedAdDialog", "appOpen");
+    await expect.poll(() => content().getAttribute("data-content")).toBe("image");
+    await page.waitForFunction(() => {
+      const img = document.querySelector("[data-testid=house-ad-image]") as HTMLImageElement;
+      return img.complete && img.naturalWidth > 0;
+    });
+    expect(await page.locator("[role=progressbar]").count()).toBe(0);
+    await chip().click();
+    await expectMetrics(["impressions", "rewarded_completions"]);
   });
 });

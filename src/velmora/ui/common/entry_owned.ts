@@ -5,7 +5,8 @@ const owned = new WeakMap<NavEntry<unknown>, Map<string, unknown>>();
 /**
  * A value that belongs to the calling view's route entry rather than to a mount of the view: made
  * on the first render of the entry (a second mount, as strict mode does, gets the same one) and
- * released once, when the entry leaves the navigator's stack, however it leaves.
+ * released once, when the entry leaves the navigator's stack, however it leaves. A view that is
+ * still drawn on its way out gets the released value, never a new one.
  */
 export function useEntryOwned<T>(key: string, make: () => T, release: (value: T) => void): T {
   const navigator = useNavigator();
@@ -18,11 +19,9 @@ export function useEntryOwned<T>(key: string, make: () => T, release: (value: T)
   if (values.has(key)) return values.get(key) as T;
   const value = make();
   values.set(key, value);
-  const map = values;
   const unsubscribe = navigator.subscribe(() => {
     if (navigator.stack.includes(entry)) return;
     unsubscribe();
-    map.delete(key);
     release(value);
   });
   return value;

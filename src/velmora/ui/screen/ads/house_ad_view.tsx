@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useSyncExternalStore } from "react";
 import { useEntryOwned } from "../../common/entry_owned";
+import { CircularProgressIndicator } from "../../widget/dialogs/loading_dialog";
 import type { HouseAdScreenState } from "./house_ad_screen_state";
 
 /**
@@ -69,37 +70,9 @@ export function HouseAdContent({ state }: { state: HouseAdScreenState }) {
       )}
       {state.loading && (
         <div style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <Spinner />
+          <CircularProgressIndicator strokeWidth={4} />
         </div>
       )}
     </div>
-  );
-}
-
-const SPIN = "@keyframes velmora-house-ad-spin { to { transform: rotate(360deg); } }";
-
-/** A turning arc, 36 across, stroke 4. */
-function Spinner() {
-  return (
-    <span role="progressbar" aria-busy="true" style={{ display: "block", width: 36, height: 36 }}>
-      <style>{SPIN}</style>
-      <svg
-        width={36}
-        height={36}
-        viewBox="0 0 36 36"
-        aria-hidden="true"
-        style={{ display: "block", animation: "velmora-house-ad-spin 1s linear infinite" }}
-      >
-        <circle
-          cx={18}
-          cy={18}
-          r={16}
-          fill="none"
-          stroke="#fff"
-          strokeWidth={4}
-          strokeDasharray="60 200"
-        />
-      </svg>
-    </span>
   );
 }
