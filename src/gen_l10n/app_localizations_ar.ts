@@ -189,4 +189,16 @@ export class AppLocalizationsAr extends AppLocalizations {
   get confirm(): string {
     return "تؤكد";
   }
+
+  get houseAdOpen(): string {
+    return "فتح الإعلان";
+  }
+
+  get houseAdClose(): string {
+    return "إغلاق الإعلان";
+  }
+
+  houseAdCloseIn(seconds: string): string {
+    return `يمكن إغلاق الإعلان بعد ${seconds} ث`;
+  }
 }

@@ -189,4 +189,16 @@ export class AppLocalizationsEn extends AppLocalizations {
   get confirm(): string {
     return "Confirm";
   }
+
+  get houseAdOpen(): string {
+    return "Open the ad";
+  }
+
+  get houseAdClose(): string {
+    return "Close the ad";
+  }
+
+  houseAdCloseIn(seconds: string): string {
+    return `The ad can be closed in ${seconds} s`;
+  }
 }

@@ -189,4 +189,16 @@ export class AppLocalizationsFa extends AppLocalizations {
   get confirm(): string {
     return "تایید";
   }
+
+  get houseAdOpen(): string {
+    return "باز کردن تبلیغ";
+  }
+
+  get houseAdClose(): string {
+    return "بستن تبلیغ";
+  }
+
+  houseAdCloseIn(seconds: string): string {
+    return `تا ${seconds} ثانیه دیگر می‌توانید تبلیغ را ببندید`;
+  }
 }

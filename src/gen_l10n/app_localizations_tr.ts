@@ -189,4 +189,16 @@ export class AppLocalizationsTr extends AppLocalizations {
   get confirm(): string {
     return "Onaylamak";
   }
+
+  get houseAdOpen(): string {
+    return "Reklamı aç";
+  }
+
+  get houseAdClose(): string {
+    return "Reklamı kapat";
+  }
+
+  houseAdCloseIn(seconds: string): string {
+    return `Reklam ${seconds} sn sonra kapatılabilir`;
+  }
 }
