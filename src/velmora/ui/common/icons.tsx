@@ -50,11 +50,6 @@ export function DeleteIcon(props: IconProps) {
   );
 }
 
-/** A chevron pointing to the end of the line (right in left-to-right text). */
-export function ArrowForwardIcon(props: IconProps) {
-  return <LineIcon {...props} d="M9 5l7 7-7 7" width={2.2} />;
-}
-
 /** A ring, filled with a check when `checked`. */
 export function CheckCircleIcon({
   size,
@@ -87,4 +82,8 @@ export function CheckCircleIcon({
       )}
     </svg>
   );
+}
+
+export function ChevronRightIcon(props: IconProps) {
+  return <LineIcon {...props} d="M9 5.5 15.5 12 9 18.5" width={2.4} />;
 }

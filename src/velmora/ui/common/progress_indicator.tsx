@@ -7,6 +7,9 @@ const KEYFRAMES = `
 }
 `;
 
+/** The theme's primary colour, for an indicator on the app's own ground. */
+export const PRIMARY_INDICATOR_COLOR = "var(--md-sys-color-primary, #6750a4)";
+
 /**
  * A round progress indicator: a turning arc that grows and shrinks while `value` is absent, else
  * a ring filled to `value` (0 to 1) from the top, clockwise.

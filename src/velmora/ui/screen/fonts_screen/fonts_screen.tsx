@@ -7,7 +7,7 @@ import type { Category } from "../../../logic/model/category";
 import type { Font } from "../../../logic/model/font";
 import { useCubitState } from "../../common/cubit_hooks";
 import { useRootHolder } from "../../common/holders";
-import { ArrowForwardIcon } from "../../common/icons";
+import { ChevronRightIcon } from "../../common/icons";
 import { NetworkImage } from "../../common/network_image";
 import { CircularProgressIndicator } from "../../common/progress_indicator";
 import { BlurWidget } from "../../widget/blur/blur_widget";
@@ -143,7 +143,7 @@ function CategoryTile({
         <span data-testid="category-caption" style={{ whiteSpace: "pre" }}>
           {`${category.title}   |   ${count}  Fonts  `}
         </span>
-        <ArrowForwardIcon size={16} />
+        <ChevronRightIcon size={16} />
       </span>
     </button>
   );

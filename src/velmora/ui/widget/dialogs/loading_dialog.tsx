@@ -1,4 +1,7 @@
-import { CircularProgressIndicator } from "../../common/progress_indicator";
+import {
+  CircularProgressIndicator,
+  PRIMARY_INDICATOR_COLOR,
+} from "../../common/progress_indicator";
 import { DialogSurface } from "./dialog_surface";
 
 /** The loading indicator's content: a transparent alert holding only a centred progress circle. */
@@ -14,7 +17,7 @@ export function LoadingDialog() {
         borderRadius: 28,
       }}
     >
-      <CircularProgressIndicator strokeWidth={4} color="var(--md-sys-color-primary, #6750a4)" />
+      <CircularProgressIndicator strokeWidth={4} color={PRIMARY_INDICATOR_COLOR} />
     </DialogSurface>
   );
 }
