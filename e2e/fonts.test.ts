@@ -598,10 +598,14 @@ describe("the screens at 411 × 891", () => {
     await page.waitForFunction(
       () => document.querySelectorAll("[data-network-image=loading]").length === 0,
     );
+    // open at 97 % of the screen's height
+    const top = (id: string) => page.getByTestId(id).evaluate((e) => e.getBoundingClientRect().top);
+    await expect.poll(() => top("fonts-screen")).toBeCloseTo(891 * 0.03, 0);
     await shot(page, `store-${code}`);
     await page.locator('[data-testid=category-tile][data-category="1"]').click();
     await page.getByTestId("font-row").first().waitFor();
-    await page.waitForTimeout(600);
+    // the category sheet at 92 %
+    await expect.poll(() => top("language-font-screen")).toBeCloseTo(891 * 0.08, 0);
     await shot(page, `category-${code}`);
     expect(await page.getByTestId("tag-chip").first().textContent()).toBe(
       code === "fa" ? "همه" : "All",
