@@ -87,6 +87,19 @@ describe("content fonts", () => {
     ]);
   });
 
+  it("tell their listeners of each font that joins, and of none refused", async () => {
+    const registry = await appRegistry();
+    const heard: number[] = [];
+    const stop = registry.onChange(() => heard.push(registry.generation));
+    const before = registry.generation;
+    await registry.registerContentFont(black, "Custom");
+    await registry.registerContentFont(new Uint8Array([1, 2, 3]), "Broken").catch(() => undefined);
+    await registry.registerFont(thin, "AppFont");
+    stop();
+    await registry.registerContentFont(thin, "Later");
+    expect(heard).toEqual([before + 1, before + 2]);
+  });
+
   it("take new bytes when registered again, each under a name of its own", async () => {
     const registry = await appRegistry();
     await registry.registerContentFont(thin, "Custom");

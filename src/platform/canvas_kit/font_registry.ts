@@ -74,6 +74,7 @@ export class FontRegistry {
   private _generation = 0;
   private _queue: Promise<unknown> = Promise.resolve();
   private _fallbacks: string[] = [];
+  private readonly _listeners = new Set<() => void>();
 
   constructor(
     readonly canvasKit: CanvasKit,
@@ -93,6 +94,30 @@ export class FontRegistry {
   /** Changes whenever a font is registered, so caches of laid-out text can tell. */
   get generation(): number {
     return this._generation;
+  }
+
+  /**
+   * Calls `listener` after each font that joins the registry, so that text laid out before it
+   * arrived can be laid out again; returns the function that stops it.
+   */
+  onChange(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  private _changed(): void {
+    this._generation++;
+    for (const listener of [...this._listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
   }
 
   /** Families used after a run's own family, for glyphs it lacks (Persian and Arabic, emoji). */
@@ -191,7 +216,7 @@ export class FontRegistry {
     const wasFallback = this._fallbacks.indexOf(this._appName(family));
     this._aliases.set(family, name);
     if (wasFallback >= 0) this._fallbacks[wasFallback] = name;
-    this._generation++;
+    this._changed();
   }
 
   private async _registerContent(bytes: Uint8Array, family: string): Promise<void> {
@@ -203,7 +228,7 @@ export class FontRegistry {
     const name = `${CONTENT_PREFIX}${++this._contentCount}`;
     this._provider.registerFont(bytes, name);
     this._content.set(family, name);
-    this._generation++;
+    this._changed();
   }
 
   private _checkFont(bytes: Uint8Array, family: string, shipped: boolean): void {

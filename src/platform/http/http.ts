@@ -143,6 +143,8 @@ export interface DownloadRequest {
   readonly headers?: Readonly<Record<string, string>>;
   /** Cancels the download from outside. */
   readonly signal?: AbortSignal;
+  /** The whole download, body included, must end within this time; no bound unless given. */
+  readonly timeoutMs?: number;
   /**
    * Called after each piece of the body with the bytes received so far and the announced length:
    * `Content-Length`, or null when there is none or the body is encoded (then the length is not
@@ -184,8 +186,8 @@ export class HttpClient {
   }
 
   /**
-   * GETs `request.url` and reads the body piece by piece, reporting progress. There is no limit on
-   * the whole time, only on the wait for each byte. Fails only with `HttpTransportError`: also
+   * GETs `request.url` and reads the body piece by piece, reporting progress. The whole time is
+   * limited only when `timeoutMs` is given; the wait for each byte always is. Fails only with `HttpTransportError`: also
    * "tooLarge" (refused before reading when announced, cut when it grows past the limit),
    * "stalled" and "truncated" (the body broke off or brought fewer bytes than announced).
    */

@@ -47,6 +47,7 @@ export class PushMessaging {
   private _presentation: PresentationOptions | null = null;
   private readonly _foreground = new Set<MessageHandler>();
   private readonly _opened = new Set<MessageHandler>();
+  private _token: string | null = null;
 
   /** The handler for messages that arrive while the app is not in the foreground. */
   onBackgroundMessage(handler: MessageHandler): void {
@@ -74,6 +75,11 @@ export class PushMessaging {
     return this._initial;
   }
 
+  /** This device's token with the push service; none in a web build unless a test gave one. */
+  async getToken(): Promise<string | null> {
+    return this._token;
+  }
+
   async setForegroundNotificationPresentationOptions(options: PresentationOptions): Promise<void> {
     this._presentation = Object.freeze({ ...options });
   }
@@ -83,6 +89,10 @@ export class PushMessaging {
   }
 
   // What a push service would do.
+
+  setToken(token: string | null): void {
+    this._token = token;
+  }
 
   setInitialMessage(message: RemoteMessage | null): void {
     this._initial = message;

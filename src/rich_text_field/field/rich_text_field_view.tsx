@@ -51,12 +51,22 @@ const CANVAS_STEP = 64;
 class LayoutCache {
   private _current: RichTextFieldLayout | null = null;
   private readonly _pending: RichTextFieldLayout[] = [];
+  /** The font registry's generation each layout was built at: a font that arrived since asks for a new one. */
+  private readonly _generations = new WeakMap<RichTextFieldLayout, number>();
 
   get(factory: ParagraphFactory, input: RichTextFieldLayoutInput): RichTextFieldLayout {
+    const generation = factory.registry.generation;
     for (const layout of [this._current, ...this._pending]) {
-      if (layout && sameInput(layout.input, input)) return layout;
+      if (
+        layout &&
+        this._generations.get(layout) === generation &&
+        sameInput(layout.input, input)
+      ) {
+        return layout;
+      }
     }
     const layout = RichTextFieldLayout.build(factory, input);
+    this._generations.set(layout, generation);
     this._pending.push(layout);
     return layout;
   }
@@ -162,6 +172,9 @@ export function RichTextFieldView({ field }: RichTextFieldViewProps) {
     controller.addListener(rerender);
     return () => controller.removeListener(rerender);
   }, [controller]);
+
+  // a font that joins the registry later may be one this text is set in
+  useEffect(() => loaded?.factory.registry.onChange(rerender), [loaded]);
 
   useLayoutEffect(() => {
     const root = rootRef.current;

@@ -87,9 +87,12 @@ export class FontDownloader {
    * Downloads, registers and stores `font`, or joins the download of its family already running.
    * Completes with the stored record (the `Font` of the call that started the download, with
    * `fontBytes` set; every joined `Font` gets the bytes too). Fails with `FontDownloadError`, and
-   * then nothing is stored.
+   * then nothing is stored. `timeoutMs` bounds the file's download when this call starts it.
    */
-  download(font: Font, options: { onProgress?: FontDownloadProgress } = {}): Promise<Font> {
+  download(
+    font: Font,
+    options: { onProgress?: FontDownloadProgress; timeoutMs?: number } = {},
+  ): Promise<Font> {
     const family = font.xcodeName;
     if (family === null) {
       return Promise.reject(new FontDownloadError("noFamily", null, "The font has no family name"));
@@ -100,14 +103,19 @@ export class FontDownloader {
     if (options.onProgress) running.listeners.push(options.onProgress);
     if (joined === undefined) {
       this._running.set(family, running);
-      running.done = this._run(family, font, running).finally(() => {
+      running.done = this._run(family, font, running, options.timeoutMs).finally(() => {
         this._running.delete(family);
       });
     }
     return running.done;
   }
 
-  private async _run(family: string, font: Font, running: RunningDownload): Promise<Font> {
+  private async _run(
+    family: string,
+    font: Font,
+    running: RunningDownload,
+    timeoutMs: number | undefined,
+  ): Promise<Font> {
     const url = webAddress(font.downloadUrl);
     if (url === null) {
       throw new FontDownloadError(
@@ -120,6 +128,7 @@ export class FontDownloader {
     try {
       const response = await createHttpClient().download({
         url: url.href,
+        timeoutMs,
         onProgress: (received, total) => running.report(received, total),
       });
       if (response.status !== 200) {

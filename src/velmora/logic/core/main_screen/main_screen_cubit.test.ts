@@ -210,7 +210,9 @@ describe("the start-up server sync", () => {
       id: path.includes("create") ? user.id : null,
       config: path.includes("configs") ? user.currentStickerVersion : 1,
       review: path.includes("Review") ? user.reviewOpen : null,
-      banner: path.includes("Setting") ? states.length : 0,
+      banner: path.includes("Setting")
+        ? states.filter((s) => s instanceof MainMessageState).length
+        : 0,
     };
     expect(changed).toEqual({ id: null, config: 1, review: null, banner: 0 });
     if (line) expect(log.lines.filter((l) => l.startsWith(line))).toHaveLength(1);
@@ -218,6 +220,26 @@ describe("the start-up server sync", () => {
     if (path.includes("configs") && !line) expect(seen()).toContain("POST /api/v1/user/create");
     if (line === "reviewApi failed: ")
       expect(seen()).not.toContain("GET /quessel/public/getSettingItems");
+  });
+
+  it("delivers the styles after initAPI and checks for an update after reviewApi", async () => {
+    Utils.instance.user = new UserModel("de", { minVersion: "0.2.0" });
+    // the configuration (which brings another minimum) lands after the check
+    await answer("/api/v1/configs/VelmoraGooglePlay", { mode: "delay", delayMs: 100 });
+    const cubit = new MainScreenCubit();
+    const states: string[] = [];
+    cubit.subscribe((s) => states.push(s.constructor.name));
+    await sync(cubit);
+    expect(states).toEqual(["GotServerStylesState", "ShowUpdateState", "MainMessageState"]);
+
+    // a review request that fails ends the chain before the update check
+    Utils.instance.user = new UserModel("de", { minVersion: "0.2.0" });
+    await answer("/quessel/public/getReviewType", { mode: "malformed" }, "POST");
+    const later = new MainScreenCubit();
+    const seenLater: string[] = [];
+    later.subscribe((s) => seenLater.push(s.constructor.name));
+    await sync(later);
+    expect(seenLater).toEqual(["GotServerStylesState"]);
   });
 
   it("takes ad type 1 from a configuration without one", async () => {

@@ -1,21 +1,49 @@
 import { analytics } from "../../../../platform/analytics";
+import { nextTask } from "../../../../platform/animation";
+import { registerContentFont } from "../../../../platform/canvas_kit";
 import { clock } from "../../../../platform/clock";
 import { debugLog, debugLogValue, isProductionBuild } from "../../../../platform/debug_log";
 import { createHttpClient, type HttpClient, type HttpResponse } from "../../../../platform/http";
+import { Permission, PermissionStatus, permissions } from "../../../../platform/permission";
+import { pushMessaging } from "../../../../platform/push_messaging";
+import type { ColorModel } from "../../../../rich_text_field";
 import { AdiveryAds } from "../../../module/ads/adivery_ads";
 import { AppAds } from "../../../module/ads/app_ads";
 import { TarnwickAdsApi } from "../../../module/ads/tarnwick_ads_api";
 import { ApiLookup } from "../../../module/common/api_lookup";
+import { FontDownloader } from "../../../module/common/font_downloader";
 import { Constants } from "../../../module/constants/constants";
+import { BackgroundStyleRepo } from "../../../module/repo/background_style_repo";
 import { Utils } from "../../../module/utils/utils";
+import { appBoxStore, BoxNames } from "../../database/app_boxes";
 import { AppResource } from "../../enum/app_resource";
 import { TarnwickAdType } from "../../enum/tarnwick_ad_type";
+import { Font } from "../../model/font";
 import { decodeJsonObject } from "../../model/json_answer";
 import { type JsonObject, optionalInt, optionalText } from "../../model/json_fields";
 import { type MainMessage, SettingItemModel } from "../../model/setting_item_model";
 import { UserModel } from "../../model/user_model";
 import { Cubit } from "../cubit";
-import { MainMessageState, MainScreenInitial, type MainScreenState } from "./main_screen_state";
+import {
+  AnimationTabState,
+  BackgroundTabState,
+  ColorTabState,
+  FontListState,
+  FontSuccess,
+  FontTabState,
+  GotServerStylesState,
+  MainMessageState,
+  MainScreenInitial,
+  type MainScreenState,
+  ReBuildWidget,
+  SelectAnimationSectionState,
+  SelectColorState,
+  ShowDownload,
+  ShowNotificationDialogState,
+  ShowUpdateState,
+  TextAlignState,
+  TextSettingsState,
+} from "./main_screen_state";
 
 /** How long each server request may take. */
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -33,15 +61,68 @@ function mapText(entries: readonly (readonly [string, unknown])[]): string {
   return `{${entries.map(([k, v]) => `${k}: ${v === null || v === undefined ? "null" : String(v)}`).join(", ")}}`;
 }
 
-/** Steps of the main screen's own that the start-up chain runs between the sync's. */
-export interface StartupSteps {
-  /** The built-in styles, after `initAPI`. */
-  readonly styleFetch?: () => Promise<void>;
-  /** The update check, after `reviewApi`. */
-  readonly updateCheck?: () => Promise<void>;
+/** How long a font chosen at the first run may take to download. */
+export const FIRST_RUN_FONT_TIMEOUT_MS = 15_000;
+/** The wait between `getFonts` finding no stored font and the first-run download. */
+export const FIRST_RUN_DOWNLOAD_DELAY_MS = 100;
+
+/**
+ * The font strip's list (without its two fixed cells): a separator first, the pinned fonts (the
+ * last pinned in category order first), then the others by category with a separator before each
+ * new category. Every separator is the one object `separator` of this list.
+ */
+export function fontStripList(stored: readonly Font[], onFont?: (font: Font) => void): Font[] {
+  if (stored.length === 0) return [];
+  const sorted = [...stored].sort((a, b) => (a.categoryId ?? 0) - (b.categoryId ?? 0));
+  const ordered: Font[] = [];
+  for (const font of sorted) {
+    if (font.pin === true) ordered.unshift(font);
+    else ordered.push(font);
+  }
+  const separator = new Font({ categoryId: -1, pin: false });
+  const list: Font[] = [separator];
+  let category = ordered[0]?.categoryId ?? null;
+  for (const font of ordered) {
+    if (font.categoryId !== category && font.pin !== true) {
+      list.push(separator);
+      category = font.categoryId;
+    }
+    list.push(font);
+    onFont?.(font);
+    if (font.pin === true) category = -1;
+  }
+  return list;
 }
 
-/** The main screen's holder; here its start-up server sync and the banner message. */
+/** Whether `font` is a separator entry of a font-strip list. */
+export function isSeparator(font: Font): boolean {
+  return font.categoryId === -1;
+}
+
+/**
+ * The parts of a version text ("1.10.2" gives [1, 10, 2]), or null when it is not dot-separated
+ * whole numbers. Whatever follows a "+" or "-" (a build or a pre-release) is not compared.
+ */
+export function versionParts(version: string): number[] | null {
+  const core = version.trim().split(/[+-]/, 1)[0] ?? "";
+  if (!/^\d+(\.\d+)*$/.test(core)) return null;
+  return core.split(".").map(Number);
+}
+
+/** Compares two versions part by part, a missing part counting 0: negative when a < b. */
+export function compareVersions(a: readonly number[], b: readonly number[]): number {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
+}
+
+/**
+ * The main screen's holder: every choice made on the screen as one state, the font strip's list,
+ * the stored fonts' registration and the first-run download, the small start-up checks, the
+ * start-up server sync and the banner message.
+ */
 export class MainScreenCubit extends Cubit<MainScreenState> {
   private readonly _client: HttpClient = createHttpClient();
   private _chain: Promise<void> | null = null;
@@ -54,6 +135,193 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
     super(new MainScreenInitial(gradient ?? [0xff000000, 0xff000000]));
   }
 
+  /** 0 Background, 1 Font, 2 Color, 3 Animation; any other index emits nothing. */
+  tabChange(index: number): void {
+    switch (index) {
+      case 0:
+        this.emit(new BackgroundTabState());
+        return;
+      case 1:
+        this.emit(new FontTabState());
+        return;
+      case 2:
+        this.emit(new ColorTabState(Constants.instance.presetColors));
+        return;
+      case 3:
+        this.emit(new AnimationTabState());
+        return;
+    }
+  }
+
+  colorChange(colorModel: ColorModel): void {
+    this.emit(new SelectColorState(colorModel));
+  }
+
+  changeToAnimationSection(): void {
+    this.emit(new SelectAnimationSectionState());
+  }
+
+  /** The text-settings panel's height; 0 closes it. */
+  textSettings(height: number): void {
+    this.emit(new TextSettingsState(height));
+  }
+
+  /** 0 centre, 1 right, 2 left, 3 justify; any other value emits nothing. */
+  textAlignChange(index: number): void {
+    if (Number.isInteger(index) && index >= 0 && index <= 3) this.emit(new TextAlignState());
+  }
+
+  reBuildWidget(): void {
+    this.emit(new ReBuildWidget());
+  }
+
+  /** Rebuilds the font strip's list from the font box; the screen selects `fontModel` if given. */
+  async fontListChange({ fontModel = null }: { fontModel?: Font | null } = {}): Promise<void> {
+    this.emit(new FontListState(fontStripList(this._storedFonts()), fontModel));
+  }
+
+  /**
+   * The font strip's list of the stored fonts, at once. Their bytes are registered with the font
+   * engine from the next painted frame on, the user's selected font first, one after another
+   * and not waited for; `onRegistered` hears of each family that got its font. With nothing
+   * stored, the fonts chosen at the first run are downloaded 100 ms later.
+   */
+  async getFonts(
+    chosen: readonly Font[] | null = null,
+    { onRegistered }: { onRegistered?: (family: string) => void } = {},
+  ): Promise<Font[]> {
+    const stored = this._storedFonts();
+    if (stored.length === 0) {
+      if (chosen && chosen.length > 0) {
+        clock().setTimeout(() => {
+          void this.showDownloadDialogSpecificFonts(chosen);
+        }, FIRST_RUN_DOWNLOAD_DELAY_MS);
+      }
+      return [];
+    }
+    const fonts: Font[] = [];
+    const list = fontStripList(stored, (font) => fonts.push(font));
+    void this._registerStored(fonts, onRegistered);
+    return list;
+  }
+
+  private async _registerStored(
+    fonts: readonly Font[],
+    onRegistered?: (family: string) => void,
+  ): Promise<void> {
+    const selected = Utils.instance.user.selectedXcodeName;
+    const first = fonts.find((f) => f.xcodeName === selected) ?? fonts[0];
+    const order = first ? [first, ...fonts.filter((f) => f !== first)] : [];
+    for (const font of order) {
+      // each one after a painted frame, so that the screen stays responsive meanwhile
+      await nextTask();
+      const family = font.xcodeName;
+      const bytes = font.fontBytes;
+      if (family === null || bytes === null) {
+        debugLog(`The stored font "${String(family)}" has no bytes to register`);
+        continue;
+      }
+      try {
+        await registerContentFont(bytes, family);
+        onRegistered?.(family);
+      } catch (e) {
+        debugLogValue(`The stored font "${family}" could not be registered: `, e);
+      }
+    }
+  }
+
+  /**
+   * The first-run download: every chosen font at once, each bounded to 15 s. `ShowDownload` comes
+   * right after they start; each font that arrives is registered, stored and announced in a
+   * `FontSuccess` with every font arrived so far. A font that fails is skipped.
+   */
+  async showDownloadDialogSpecificFonts(fonts: readonly Font[]): Promise<void> {
+    const arrived: Font[] = [];
+    const downloads = fonts.map((font) =>
+      this._downloadFont(font).then((done) => {
+        if (done === null || this.isClosed) return;
+        arrived.push(done);
+        this.emit(new FontSuccess(fontStripList(arrived)));
+      }),
+    );
+    const settled = Promise.all(downloads).then(() => undefined);
+    this.emit(new ShowDownload(settled));
+    await settled;
+  }
+
+  /** Downloads, registers and stores one font; null when it failed (only logged). */
+  private async _downloadFont(font: Font): Promise<Font | null> {
+    try {
+      return await FontDownloader.instance.download(font, {
+        timeoutMs: FIRST_RUN_FONT_TIMEOUT_MS,
+      });
+    } catch (e) {
+      debugLogValue(`The font "${String(font.xcodeName)}" was not downloaded: `, e);
+      return null;
+    }
+  }
+
+  /** The built-in text styles, fresh from their catalogue. */
+  async getStyles(): Promise<void> {
+    this.emit(new GotServerStylesState(new BackgroundStyleRepo().backgroundList));
+  }
+
+  /**
+   * Asks for a required update when the app's version is below the user record's `minVersion`
+   * ("1.0.0" when unset), compared part by part as numbers. A version that cannot be read asks
+   * for nothing.
+   */
+  checkUpdate(): void {
+    const version = Utils.instance.packageInfo.version;
+    const minimum = Utils.instance.user.minVersion ?? "1.0.0";
+    const have = versionParts(version);
+    const need = versionParts(minimum);
+    if (have === null || need === null) {
+      debugLog(
+        `checkUpdate: the version "${have === null ? version : minimum}" cannot be compared`,
+      );
+      return;
+    }
+    if (compareVersions(have, need) < 0) this.emit(new ShowUpdateState(true));
+  }
+
+  /** Asks the user to allow notifications when they are refused, except on the first run. */
+  async showNotification(): Promise<void> {
+    const service = permissions();
+    const status = await service.status(Permission.notification);
+    const refused =
+      status === PermissionStatus.denied || status === PermissionStatus.permanentlyDenied;
+    if (refused && Utils.instance.isFirstOpen !== true && !this.isClosed) {
+      this.emit(new ShowNotificationDialogState());
+    }
+  }
+
+  /**
+   * The push token: once it arrives, the message that opened the app is kept (also when there
+   * is none) and the token goes into the user record, which is saved. Returns at once.
+   */
+  async initFcm(): Promise<void> {
+    const push = pushMessaging();
+    push.getToken().then(
+      (token) => {
+        if (token === null) return;
+        push.getInitialMessage().then(
+          (message) => {
+            Utils.instance.initialMessage = message;
+          },
+          (e: unknown) => debugLogValue("The opening push message could not be read: ", e),
+        );
+        Utils.instance.user.fcmToken = token;
+        Utils.instance.updateUserDB();
+      },
+      (e: unknown) => debugLogValue("The push token could not be read: ", e),
+    );
+  }
+
+  private _storedFonts(): Font[] {
+    return appBoxStore().box<Font>(BoxNames.font).values();
+  }
+
   showMainMessage(
     show: boolean,
     { mainMessage = null }: { mainMessage?: MainMessage | null } = {},
@@ -62,22 +330,21 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
   }
 
   /**
-   * The start-up chain, once per holder however often it is asked: `initAPI`, the style fetch,
-   * `reviewApi`, the update check, `userProperties`, `settingItemsApi`. A failing step is logged
+   * The start-up chain, once per holder however often it is asked: `initAPI`, `getStyles`,
+   * `reviewApi`, `checkUpdate`, `userProperties`, `settingItemsApi`. A failing step is logged
    * ("<step> failed: " and the error) and ends the chain.
    */
-  runStartupChain(steps: StartupSteps = {}): Promise<void> {
+  runStartupChain(): Promise<void> {
     this._chain ??= (async () => {
-      const chain: [string, (() => Promise<void>) | undefined][] = [
+      const chain: [string, () => unknown][] = [
         ["initAPI", () => this.initAPI()],
-        ["getStyles", steps.styleFetch],
+        ["getStyles", () => this.getStyles()],
         ["reviewApi", () => this.reviewApi()],
-        ["checkUpdate", steps.updateCheck],
+        ["checkUpdate", () => this.checkUpdate()],
         ["userProperties", () => this.userProperties()],
         ["settingItemsApi", () => this.settingItemsApi()],
       ];
       for (const [name, step] of chain) {
-        if (!step) continue;
         try {
           await step();
         } catch (e) {

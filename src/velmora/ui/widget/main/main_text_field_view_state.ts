@@ -44,6 +44,7 @@ import {
 import type { BackgroundStyleModel } from "../../../logic/model/background_style_model";
 import type { OpacityModel } from "../../../logic/model/opacity_model";
 import type { StrokeModel } from "../../../logic/model/stroke_model";
+import { LanguageDetector } from "../../../module/utils/language_detector";
 import { Utils } from "../../../module/utils/utils";
 import {
   invertRichTextColors,
@@ -53,7 +54,6 @@ import {
   updateRichTextColors,
 } from "./editor_color_operations";
 import { orWhite } from "./editor_colors";
-import { LanguageDetector } from "./language_detector";
 import {
   boxesWithOpacity,
   layersWithOpacity,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { captureDebugLog } from "../../../../platform/debug_log";
+import { captureDebugLog } from "../../../platform/debug_log";
 import { LanguageDetector } from "./language_detector";
 
 describe("LanguageDetector", () => {
@@ -20,5 +20,38 @@ describe("LanguageDetector", () => {
     expect(new LanguageDetector().languageDirection(text)).toBe(direction);
     log.stop();
     expect(log.lines).toEqual(lines);
+  });
+});
+
+describe("LanguageDetector.languageCode", () => {
+  it.each([
+    ["", "EMPTY_TEXT"],
+    ["Hello", "EN"],
+    ["zebra", "EN"],
+    ["سلام", "FA"],
+    ["مرحبا", "FA"],
+    ["\u06ff", "FA"],
+    ["Привет", "RU"],
+    ["你好", "ZH"],
+    ["ひらがな", "JA"],
+    ["カタカナ", "JA"],
+    ["한국어", "KO"],
+    ["नमस्ते", "HI"],
+    ["Γειά", "EL"],
+    ["Ğüzel", "TR"],
+    ["ǅ", "TR"],
+    ["สวัสดี", "TH"],
+    ["1abc", "Unknown"],
+    [" Hello", "Unknown"],
+    ["😀 hi", "Unknown"],
+    ["\u0301a", "Unknown"],
+    ["é", "Unknown"],
+    ["@", "Unknown"],
+    ["\u0700", "Unknown"],
+    // only the first character counts
+    ["a سلام", "EN"],
+    ["س hello", "FA"],
+  ])("%j gives %s", (text, code) => {
+    expect(new LanguageDetector(text).languageCode).toBe(code);
   });
 });
