@@ -1,4 +1,4 @@
-import { platformWebViewFactory } from "#platform/web_view";
+import { platformPageOrigin, platformWebViewFactory } from "#platform/web_view";
 import type { WebViewCallbacks, WebViewController, WebViewFactory } from "./web_view";
 
 export {
@@ -22,4 +22,9 @@ export function createWebView(callbacks: WebViewCallbacks): WebViewController {
 /** Makes the web views with `replacement` from now on (tests); `null` goes back to the platform's. */
 export function setWebViewFactory(replacement: WebViewFactory | null): void {
   factory = replacement ?? platformWebViewFactory;
+}
+
+/** The origin of the app's own page (a framed page there could reach into the app). */
+export function appPageOrigin(): string {
+  return platformPageOrigin();
 }

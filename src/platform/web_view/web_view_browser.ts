@@ -146,3 +146,8 @@ class FrameWebViewController implements WebViewController {
 
 export const platformWebViewFactory: WebViewFactory = (callbacks) =>
   new FrameWebViewController(callbacks);
+
+/** The origin of the app's own page. */
+export function platformPageOrigin(): string {
+  return window.location.origin;
+}

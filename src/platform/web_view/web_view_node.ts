@@ -40,3 +40,8 @@ class RecordingWebViewController implements WebViewController {
 }
 
 export const platformWebViewFactory: WebViewFactory = () => new RecordingWebViewController();
+
+/** Node runs no page: an origin no address has. */
+export function platformPageOrigin(): string {
+  return "null";
+}
