@@ -1,6 +1,7 @@
 import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { localNotifications } from "./platform/local_notifications";
+import { nativeHost } from "./platform/method_channel";
 import { currentRootHolders } from "./velmora/logic/core/root_holders";
 import { main } from "./velmora/main";
 import { AppRouter } from "./velmora/module/common/app_router";
@@ -20,6 +21,8 @@ declare global {
         AppRouter: typeof AppRouter;
         rootHolders: typeof currentRootHolders;
         notifications: typeof localNotifications;
+        /** The native side's stand-in, to set its answers. */
+        nativeHost: typeof nativeHost;
       }
     | undefined;
 }
@@ -30,5 +33,6 @@ if (import.meta.env.MODE === "e2e") {
     AppRouter,
     rootHolders: currentRootHolders,
     notifications: localNotifications,
+    nativeHost,
   };
 }
