@@ -354,7 +354,14 @@ export function SettingScreen() {
         <AppIconSection />
         <p
           data-testid="version-line"
-          style={{ margin: "28px 16px 8px", color: "#9e9e9e", fontSize: 12, textAlign: "left" }}
+          style={{
+            margin: "28px 16px 8px",
+            color: "#9e9e9e",
+            fontSize: 12,
+            textAlign: "left",
+            // the two blanks after the name stay two
+            whiteSpace: "pre",
+          }}
         >
           {versionLine()}
         </p>

@@ -94,7 +94,7 @@ export function TutorialCardWidget({
         WebkitTapHighlightColor: "transparent",
       }}
     >
-      <div style={{ flex: 1, display: "flex", justifyContent: "flex-start" }}>
+      <div style={{ flex: "1 0 43px", display: "flex", justifyContent: "flex-start" }}>
         <TutorialIcon url={tutorial.iconUrl} />
       </div>
       <div style={{ flex: 8, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>

@@ -66,11 +66,9 @@ function TutorialPage({ tutorial }: { tutorial: TutorialModel }) {
     >
       <div
         style={{
-          flex: "0 1 auto",
-          height: "calc(56vh - 72px)",
-          maxWidth: "100%",
+          flex: "none",
+          width: "min(100%, calc(56vh - 64px))",
           aspectRatio: "1",
-          marginTop: 24,
         }}
       >
         <AppVideoPlayer tutorial={tutorial} />
