@@ -42,62 +42,59 @@ describe("settings", () => {
   it.each<[string, ShellLanguage, string, boolean, string, string]>([
     ["English, region ir with the live chat", "en", "Asia/Tehran", true, "Language: English", "ir"],
     ["Persian, region de", "fa", "Europe/Berlin", false, "زبان: فارسی", "de"],
-  ])("%s: left to right, English capitals, the rows of the region, the swatch kept", async (
-    _l,
-    language,
-    timezoneId,
-    online,
-    languageRow,
-  ) => {
-    app = await openShellApp({ language, timezoneId, onlineChat: true });
-    const { page } = app;
-    const errors = trackPageErrors(page);
-    await openSettings(page);
-    const screen = page.getByTestId("setting-screen");
-    expect(await screen.getAttribute("dir")).toBe("ltr");
-    expect(await page.getByTestId("section-title").allTextContents()).toEqual(SECTION_TITLES);
-    expect(await rowIds(page)).toEqual([
-      ...(online ? ["online-support"] : []),
-      "contact-instagram",
-      "contact-email",
-    ]);
-    expect(await page.getByTestId("support-fab").count()).toBe(online ? 1 : 0);
-    expect(await page.getByTestId("language-row").textContent()).toBe(languageRow);
-    expect(await page.getByTestId("version-line").textContent()).toBe("Velmora  V0.1.0 - 1");
+  ])(
+    "%s: left to right, English capitals, the rows of the region, the swatch kept",
+    async (_l, language, timezoneId, online, languageRow) => {
+      app = await openShellApp({ language, timezoneId, onlineChat: true });
+      const { page } = app;
+      const errors = trackPageErrors(page);
+      await openSettings(page);
+      const screen = page.getByTestId("setting-screen");
+      expect(await screen.getAttribute("dir")).toBe("ltr");
+      expect(await page.getByTestId("section-title").allTextContents()).toEqual(SECTION_TITLES);
+      expect(await rowIds(page)).toEqual([
+        ...(online ? ["online-support"] : []),
+        "contact-instagram",
+        "contact-email",
+      ]);
+      expect(await page.getByTestId("support-fab").count()).toBe(online ? 1 : 0);
+      expect(await page.getByTestId("language-row").textContent()).toBe(languageRow);
+      expect(await page.getByTestId("version-line").textContent()).toBe("Velmora  V0.1.0 - 1");
 
-    // the first swatch and the first icon carry the frames until something else is chosen
-    expect(await selectedSwatch(page)).toBe("0");
-    await page.locator("[data-testid=workspace-swatch][data-index='5']").click();
-    expect(await selectedSwatch(page)).toBe("5");
-    await page.locator("[data-testid=app-icon-tile][data-number='1']").click();
-    await page.locator("[data-testid=app-icon-tile][data-number='3']").click();
-    expect(
-      await page
-        .locator("[data-testid=app-icon-tile][data-selected=true]")
-        .getAttribute("data-number"),
-    ).toBe("3");
-    expect(
-      await page.evaluate(() =>
-        window.velmoraAppHook
-          ?.nativeHost()
-          .callsOf("changeIcon")
-          .map((c) => c.arguments),
-      ),
-    ).toEqual([{ number: 3 }]);
+      // the first swatch and the first icon carry the frames until something else is chosen
+      expect(await selectedSwatch(page)).toBe("0");
+      await page.locator("[data-testid=workspace-swatch][data-index='5']").click();
+      expect(await selectedSwatch(page)).toBe("5");
+      await page.locator("[data-testid=app-icon-tile][data-number='1']").click();
+      await page.locator("[data-testid=app-icon-tile][data-number='3']").click();
+      expect(
+        await page
+          .locator("[data-testid=app-icon-tile][data-selected=true]")
+          .getAttribute("data-number"),
+      ).toBe("3");
+      expect(
+        await page.evaluate(() =>
+          window.velmoraAppHook
+            ?.nativeHost()
+            .callsOf("changeIcon")
+            .map((c) => c.arguments),
+        ),
+      ).toEqual([{ number: 3 }]);
 
-    // a restart reads the stored choices back
-    await page.reload();
-    await page.getByTestId("main-screen").waitFor();
-    expect(await page.getByTestId("main-screen").getAttribute("data-workspace-color")).toBe("5");
-    await openSettings(page);
-    expect(await selectedSwatch(page)).toBe("5");
-    expect(
-      await page
-        .locator("[data-testid=app-icon-tile][data-selected=true]")
-        .getAttribute("data-number"),
-    ).toBe("3");
-    expect(errors).toEqual([]);
-  });
+      // a restart reads the stored choices back
+      await page.reload();
+      await page.getByTestId("main-screen").waitFor();
+      expect(await page.getByTestId("main-screen").getAttribute("data-workspace-color")).toBe("5");
+      await openSettings(page);
+      expect(await selectedSwatch(page)).toBe("5");
+      expect(
+        await page
+          .locator("[data-testid=app-icon-tile][data-selected=true]")
+          .getAttribute("data-number"),
+      ).toBe("3");
+      expect(errors).toEqual([]);
+    },
+  );
 
   it("opens the tutorials sliding up, and goes back with its top bar's back button", async () => {
     app = await openShellApp();

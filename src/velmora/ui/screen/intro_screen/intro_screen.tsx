@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { assetUrl } from "../../../../platform/asset_bundle";
 import { debugLog } from "../../../../platform/debug_log";
 import { createVideoPlayer, type VideoPlayerController } from "../../../../platform/video_player";
@@ -7,6 +7,7 @@ import { AssetImage } from "../../common/asset_image";
 import { useCubitState } from "../../common/cubit_hooks";
 import { pushPageRoute } from "../../common/direct_pages";
 import { useRootHolder } from "../../common/holders";
+import { useLifetime } from "../../common/use_lifetime";
 import {
   getImagePath,
   INTRO_VIDEO,
@@ -193,9 +194,9 @@ export function VideoPage() {
   const [controller, setController] = useState<VideoPlayerController | null>(null);
   const [ready, setReady] = useState(false);
 
-  useEffect(() => {
+  useLifetime(() => {
     const element = box.current;
-    if (!element) return;
+    if (!element) return () => undefined;
     const video = createVideoPlayer({ kind: "asset", path: INTRO_VIDEO });
     void video.setLooping(true);
     // silent, so that it may play without a tap

@@ -10,6 +10,7 @@ import { useCubitState } from "../../common/cubit_hooks";
 import { useRootHolder } from "../../common/holders";
 import { CloseIcon } from "../../common/icons";
 import { CircularProgressIndicator } from "../../common/progress_indicator";
+import { useLifetime } from "../../common/use_lifetime";
 import { CustomButton } from "../../widget/custom_button";
 import {
   closeSetupScreen,
@@ -28,9 +29,9 @@ const PHONE_RATIO = "253 / 509";
 function SetupVideo() {
   const box = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(false);
-  useEffect(() => {
+  useLifetime(() => {
     const element = box.current;
-    if (!element) return;
+    if (!element) return () => undefined;
     const video = createVideoPlayer({ kind: "asset", path: SETUP_VIDEO });
     void video.setVolume(0);
     void video.setLooping(true);

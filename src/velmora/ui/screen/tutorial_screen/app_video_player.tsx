@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { TutorialModel } from "../../../logic/model/tutorial_model";
 import { CircularProgressIndicator } from "../../common/progress_indicator";
+import { useLifetime } from "../../common/use_lifetime";
 import { AppVideoPlayerState } from "./app_video_player_state";
 
 /**
@@ -12,9 +13,9 @@ export function AppVideoPlayer({ tutorial }: { tutorial: TutorialModel }) {
   const box = useRef<HTMLDivElement>(null);
   const [ratio, setRatio] = useState<number | null>(null);
 
-  useEffect(() => {
+  useLifetime(() => {
     const element = box.current;
-    if (!element) return;
+    if (!element) return () => undefined;
     const state = new AppVideoPlayerState(tutorial);
     const stop = state.onChange(() => {
       const size = state.controller?.value.size;

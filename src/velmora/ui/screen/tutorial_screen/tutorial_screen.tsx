@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useEffect, useState } from "react";
+import { Fragment, type ReactNode, useState } from "react";
 import { AppLocalizations } from "../../../../gen_l10n";
 import { AnimationController } from "../../../../platform/animation";
 import { assetUrl } from "../../../../platform/asset_bundle";
@@ -15,6 +15,7 @@ import { useCubitListener, useCubitState } from "../../common/cubit_hooks";
 import { useScopedHolder } from "../../common/holders";
 import { CloseIcon } from "../../common/icons";
 import { CircularProgressIndicator } from "../../common/progress_indicator";
+import { useLifetime } from "../../common/use_lifetime";
 import { dialogTexts } from "../../widget/dialogs/dialog_texts";
 import { TutorialCardWidget } from "./tutorial_card_widget";
 import { TUTORIAL_GRADIENT } from "./tutorial_modal_screen";
@@ -41,7 +42,7 @@ export function TutorialScreen() {
   const [sheetController, setSheetController] = useState<AnimationController | null>(null);
   const [offset, setOffset] = useState(0);
 
-  useEffect(() => {
+  useLifetime(() => {
     void AppFirebaseAnalytics.instance.logTutorialScreen();
     const controller = new AnimationController({
       duration: SHEET_FORWARD_MS,

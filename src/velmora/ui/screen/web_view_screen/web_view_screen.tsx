@@ -7,6 +7,7 @@ import {
   type WebViewController,
 } from "../../../../platform/web_view";
 import { BackArrowIcon, ForwardArrowIcon, ReplayIcon } from "../../common/shell_icons";
+import { useLifetime } from "../../common/use_lifetime";
 import { appMessageBars, showSnackBar } from "../../widget/message_bar/message_bars";
 import {
   allowWebViewNavigation,
@@ -105,10 +106,10 @@ export function WebViewScreen({ title, address }: { title: string; address: stri
   useSyncExternalStore(page?.history.subscribe ?? noSubscription, () => page?.history.version ?? 0);
 
   // one controller for as long as the page is shown
-  useEffect(() => {
+  useLifetime(() => {
     const box = frameBox.current;
     const url = liveChatAddress(address, appPageOrigin());
-    if (!box || url === null) return;
+    if (!box || url === null) return () => undefined;
     const history = new PageHistory();
     const controller = createWebView({
       onPageStarted: (at) => debugLog(`Page started loading: ${at}`),
