@@ -11,7 +11,6 @@ import { useCubitState } from "../../common/cubit_hooks";
 import { pushPageRoute } from "../../common/direct_pages";
 import { useRootHolder } from "../../common/holders";
 import { BackArrowIcon, MessageOutlineIcon } from "../../common/shell_icons";
-import { dialogTexts } from "../../widget/dialogs/dialog_texts";
 import { appMessageBars, showCopySnackBar } from "../../widget/message_bar/message_bars";
 import { selectedLanguageId } from "../language_screen/language_rows";
 import { LanguageScreen } from "../language_screen/language_screen";
@@ -340,7 +339,7 @@ export function SettingScreen() {
               l10n.shareThisApp,
               () =>
                 void shareAppTap(l10n.downloadFromStore, () =>
-                  showCopySnackBar(appMessageBars(), dialogTexts(l10n.localeName).textCopiedTitle),
+                  showCopySnackBar(appMessageBars(), l10n.textCopiedTitle),
                 ),
               "share-row",
             ),

@@ -184,11 +184,7 @@ export function TutorialModalScreen({
       </button>
       <div style={{ flex: 1 }} />
       <div style={{ position: "absolute", top: 4, left: 4 }}>
-        <CircularCloseButton
-          size={18}
-          margin={{ top: 8, bottom: 8, start: 8, end: 8 }}
-          onClose={onClose}
-        />
+        <CircularCloseButton size={18} margin={{ top: 8, bottom: 8, start: 8, end: 8 }} />
       </div>
     </div>
   );

@@ -16,7 +16,6 @@ import { useScopedHolder } from "../../common/holders";
 import { CloseIcon } from "../../common/icons";
 import { CircularProgressIndicator } from "../../common/progress_indicator";
 import { useLifetime } from "../../common/use_lifetime";
-import { dialogTexts } from "../../widget/dialogs/dialog_texts";
 import { TutorialCardWidget } from "./tutorial_card_widget";
 import { TUTORIAL_GRADIENT } from "./tutorial_modal_screen";
 import {
@@ -79,7 +78,7 @@ export function TutorialScreen() {
         {state instanceof LoadingTutorial ? (
           <CircularProgressIndicator size={36} strokeWidth={4} />
         ) : (
-          dialogTexts(l10n.localeName).noConnectionText
+          l10n.noConnectionText
         )}
       </div>
     );

@@ -1,13 +1,19 @@
 import type { AnimationController } from "../../../../platform/animation";
 import { useEntryHandle } from "../../../../platform/navigator";
+import { BorderRadius, Radius } from "../../../../rich_text_field";
 import type { TutorialModel } from "../../../logic/model/tutorial_model";
-import { AppRouter } from "../../../module/common/app_router";
+import { showModalBottomSheet } from "../../widget/modal_bottom_sheet/modal_bottom_sheet";
 import { TutorialModalScreen } from "./tutorial_modal_screen";
 
-/** The sheet's content is laid out at one and a half times the standard sheet's 9/16 of the screen. */
+/**
+ * The sheet's content is laid out at one and a half times the height a standard sheet offers
+ * (9/16 of the screen), so that the pager, its dots and "OK" fit below the video.
+ */
 const SHEET_HEIGHT = "calc(100vh * 9 / 16 * 1.5)";
 
-function TutorialSheetPage({
+const SHAPE = BorderRadius.only({ topLeft: Radius.circular(18), topRight: Radius.circular(18) });
+
+function TutorialSheetContent({
   tutorials,
   index,
 }: {
@@ -16,23 +22,21 @@ function TutorialSheetPage({
 }) {
   const entry = useEntryHandle();
   return (
-    <div style={{ height: SHEET_HEIGHT, width: "100vw" }}>
+    <div style={{ height: SHEET_HEIGHT, maxHeight: "100%" }}>
       <TutorialModalScreen tutorials={tutorials} index={index} onClose={() => entry.close()} />
     </div>
   );
 }
 
-/** Opens the tutorials in a bottom sheet at `index`, moved by the screen's `controller`. */
+/** Opens the tutorials in a bottom sheet at `index`, moved up and down by the screen's `controller`. */
 export function showTutorialSheet(
   controller: AnimationController,
   tutorials: readonly TutorialModel[],
   index: number,
 ): void {
-  void controller.forward(0);
-  void AppRouter.instance.pushPage(
-    () => <TutorialSheetPage tutorials={tutorials} index={index} />,
-    {
-      kind: "sheet",
-    },
-  );
+  void showModalBottomSheet(() => <TutorialSheetContent tutorials={tutorials} index={index} />, {
+    controller,
+    shape: SHAPE,
+    clip: true,
+  });
 }
