@@ -3,6 +3,7 @@ import { AppLocalizations } from "../../../../gen_l10n";
 import { useEntryHandle } from "../../../../platform/navigator";
 import type { LanguageCubit } from "../../../logic/core/language/language_cubit";
 import { useRootHolder } from "../../common/holders";
+import { RoundIconButton } from "../../common/round_icon_button";
 import { BackArrowIcon } from "../../common/shell_icons";
 import { languageRows, selectedLanguageId } from "./language_rows";
 
@@ -23,25 +24,9 @@ export function appBarWidget(title: string, tooltip: string, onBack: () => void)
         background: BACKGROUND,
       }}
     >
-      <button
-        type="button"
-        title={tooltip}
-        aria-label={tooltip}
-        data-testid="language-back"
-        onClick={onBack}
-        style={{
-          all: "unset",
-          cursor: "pointer",
-          width: 48,
-          height: 48,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          borderRadius: "50%",
-        }}
-      >
+      <RoundIconButton label={tooltip} title={tooltip} testId="language-back" onTap={onBack}>
         <BackArrowIcon size={24} color="#1c1b1f" />
-      </button>
+      </RoundIconButton>
       <h1 style={{ margin: 0, fontSize: 22, fontWeight: 400 }}>{title}</h1>
     </header>
   );

@@ -10,6 +10,7 @@ import { AssetImage } from "../../common/asset_image";
 import { useCubitState } from "../../common/cubit_hooks";
 import { pushPageRoute } from "../../common/direct_pages";
 import { useRootHolder } from "../../common/holders";
+import { RoundIconButton } from "../../common/round_icon_button";
 import { BackArrowIcon, MessageOutlineIcon } from "../../common/shell_icons";
 import { appMessageBars, showCopySnackBar } from "../../widget/message_bar/message_bars";
 import { selectedLanguageId } from "../language_screen/language_rows";
@@ -248,24 +249,9 @@ export function SettingScreen() {
             boxShadow: collapsed ? "0 1px 0 rgba(0, 0, 0, 0.08)" : "none",
           }}
         >
-          <button
-            type="button"
-            aria-label={l10n.back}
-            data-testid="setting-back"
-            onClick={() => entry.close()}
-            style={{
-              all: "unset",
-              cursor: "pointer",
-              width: 48,
-              height: 48,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              borderRadius: "50%",
-            }}
-          >
+          <RoundIconButton label={l10n.back} testId="setting-back" onTap={() => entry.close()}>
             <BackArrowIcon size={24} color="#1c1b1f" />
-          </button>
+          </RoundIconButton>
           <span
             aria-hidden={!collapsed}
             style={{

@@ -10,6 +10,7 @@ import { useCubitState } from "../../common/cubit_hooks";
 import { useRootHolder } from "../../common/holders";
 import { CloseIcon } from "../../common/icons";
 import { CircularProgressIndicator } from "../../common/progress_indicator";
+import { RoundIconButton } from "../../common/round_icon_button";
 import { useLifetime } from "../../common/use_lifetime";
 import { CustomButton } from "../../widget/custom_button";
 import {
@@ -117,26 +118,16 @@ export function SetupScreen() {
       }}
     >
       <div style={{ height: 56, flex: "none", display: "flex", alignItems: "center" }}>
-        <button
-          type="button"
-          aria-label="Close"
-          data-testid="setup-close"
-          onClick={() => void closeSetupScreen(close)}
-          style={{
-            all: "unset",
-            margin: 12,
-            width: 32,
-            height: 32,
-            borderRadius: "50%",
-            cursor: "pointer",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            background: "rgba(255, 255, 255, 0.3)",
-          }}
+        <RoundIconButton
+          label="Close"
+          testId="setup-close"
+          onTap={() => void closeSetupScreen(close)}
+          size={32}
+          background="rgba(255, 255, 255, 0.3)"
+          style={{ margin: 12 }}
         >
           <CloseIcon size={20} color="rgba(255, 255, 255, 0.6)" />
-        </button>
+        </RoundIconButton>
       </div>
       <h1
         style={{

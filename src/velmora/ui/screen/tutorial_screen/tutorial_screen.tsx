@@ -15,6 +15,7 @@ import { useCubitListener, useCubitState } from "../../common/cubit_hooks";
 import { useScopedHolder } from "../../common/holders";
 import { CloseIcon } from "../../common/icons";
 import { CircularProgressIndicator } from "../../common/progress_indicator";
+import { RoundIconButton } from "../../common/round_icon_button";
 import { useLifetime } from "../../common/use_lifetime";
 import { TutorialCardWidget } from "./tutorial_card_widget";
 import { TUTORIAL_GRADIENT } from "./tutorial_modal_screen";
@@ -128,28 +129,16 @@ export function TutorialScreen() {
           background: TUTORIAL_GRADIENT,
         }}
       >
-        <button
-          type="button"
-          aria-label="Close"
-          data-testid="tutorial-close"
-          onClick={() => entry.close()}
-          style={{
-            all: "unset",
-            position: "absolute",
-            top: 12,
-            left: 12,
-            width: 32,
-            height: 32,
-            borderRadius: "50%",
-            cursor: "pointer",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            background: "rgba(255, 255, 255, 0.12)",
-          }}
+        <RoundIconButton
+          label="Close"
+          testId="tutorial-close"
+          onTap={() => entry.close()}
+          size={32}
+          background="rgba(255, 255, 255, 0.12)"
+          style={{ position: "absolute", top: 12, left: 12 }}
         >
           <CloseIcon size={22} />
-        </button>
+        </RoundIconButton>
         <img
           src={assetUrl(TUTORIAL_LOGO)}
           alt="Velmora"

@@ -6,6 +6,7 @@ import {
   createWebView,
   type WebViewController,
 } from "../../../../platform/web_view";
+import { RoundIconButton } from "../../common/round_icon_button";
 import { BackArrowIcon, ForwardArrowIcon, ReplayIcon } from "../../common/shell_icons";
 import { useLifetime } from "../../common/use_lifetime";
 import { appMessageBars, showSnackBar } from "../../widget/message_bar/message_bars";
@@ -58,24 +59,9 @@ function NavigationControls({ controller }: { controller: WebViewController }) {
       showSnackBar(appMessageBars(), message, { duration: NO_HISTORY_MESSAGE_MS });
   };
   const button = (label: string, testId: string, icon: ReactNode, onTap: () => void) => (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        all: "unset",
-        cursor: "pointer",
-        width: 44,
-        height: 44,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        borderRadius: "50%",
-      }}
-    >
+    <RoundIconButton label={label} testId={testId} onTap={onTap} size={44}>
       {icon}
-    </button>
+    </RoundIconButton>
   );
   return (
     <div style={{ display: "flex", flex: "none" }}>
@@ -160,24 +146,9 @@ export function WebViewScreen({ title, address }: { title: string; address: stri
           boxShadow: "0 1px 0 rgba(0, 0, 0, 0.08)",
         }}
       >
-        <button
-          type="button"
-          aria-label="Close"
-          data-testid="web-view-close"
-          onClick={() => entry.close()}
-          style={{
-            all: "unset",
-            cursor: "pointer",
-            width: 48,
-            height: 48,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            borderRadius: "50%",
-          }}
-        >
+        <RoundIconButton label="Close" testId="web-view-close" onTap={() => entry.close()}>
           <BackArrowIcon size={24} color="#1c1b1f" />
-        </button>
+        </RoundIconButton>
         <h1
           style={{
             flex: 1,
