@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "react";
+import { AppLocalizations } from "../../../../gen_l10n";
 import { observeEntering } from "../../../../platform/layout";
 import type { TutorialModel } from "../../../logic/model/tutorial_model";
+import { isRightToLeft, type UiLanguageCode } from "../../../logic/model/ui_language";
 import { AppFirebaseAnalytics } from "../../../module/firebase/app_firebase_analytics";
 import { webAddress } from "../../../module/utils/web_address";
 import { ChevronRightIcon } from "../../common/shell_icons";
@@ -73,6 +75,8 @@ export function TutorialCardWidget({
     });
   }, [tutorial]);
   const { top, bottom } = borderRadius;
+  // the arrow points to where the line ends
+  const rtl = isRightToLeft(AppLocalizations.of().localeName as UiLanguageCode);
   return (
     <button
       ref={card}
@@ -117,7 +121,9 @@ export function TutorialCardWidget({
         </span>
       </div>
       <div style={{ flex: 1, display: "flex", justifyContent: "flex-end" }}>
-        <ChevronRightIcon size={15} color="rgba(255, 255, 255, 0.7)" />
+        <span style={{ display: "flex", transform: rtl ? "scaleX(-1)" : undefined }}>
+          <ChevronRightIcon size={15} color="rgba(255, 255, 255, 0.7)" />
+        </span>
       </div>
     </button>
   );
