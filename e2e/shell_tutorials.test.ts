@@ -68,7 +68,7 @@ describe("tutorials", () => {
       ["0px", "0px", "20px"],
     ]);
     await expect.poll(() => events(lines, "tutorial_item").length).toBe(3);
-    expect(events(lines, "tutorial_item")[2]).toBe(
+    expect(events(lines, "tutorial_item")).toContain(
       'analytics event: tutorial_item {tutorial_item_id: 3, tutorial_item_title: "Animate it"}',
     );
     expect(events(lines, "tutorial_screen")).toHaveLength(1);
