@@ -5,6 +5,7 @@ import { registerRouteHolders } from "../logic/core/route_holders";
 import type { Font } from "../logic/model/font";
 import { type AppPage, AppRouter } from "../module/common/app_router";
 import { PageTransition } from "./common/page_transition";
+import { registerHouseAdRoutes } from "./screen/ads/house_ad_routes";
 import { IntroScreen } from "./screen/intro_screen/intro_screen";
 import { MainScreen } from "./screen/main_screen/main_screen";
 import { PageErrorScreen, RouterErrorScreen } from "./screen/router_error_screen";
@@ -22,6 +23,7 @@ export function bindAppPages(): void {
   bound = true;
   registerRouteHolders();
   registerDialogRoutes();
+  registerHouseAdRoutes();
   AppRouter.register("/", (values: { fonts: readonly Font[] | null }) => (
     <MainScreen fonts={values.fonts} />
   ));
