@@ -20,7 +20,7 @@ const setNativeAnswer = (page: Page, method: string, answer: boolean) =>
   ] as const);
 
 describe("the introduction", () => {
-  it("pushes a page per tap from the right, switches its picture, and loops its silent video", async () => {
+  it("pushes a page per tap from the right, switches its picture, loops its silent video and ends in the font chooser", async () => {
     app = await openShellApp({ firstOpen: true });
     const { page } = app;
     const errors = trackPageErrors(page);
@@ -81,6 +81,19 @@ describe("the introduction", () => {
     expect(
       await third.getByTestId("intro-phone").evaluate((e) => getComputedStyle(e).maskImage),
     ).toBe("linear-gradient(to top, rgba(0, 0, 0, 0) 16%, rgb(0, 0, 0) 35%)");
+
+    // the introduction ends in the first-run font chooser; the video plays on below it
+    await third.getByTestId("intro-video-next").click();
+    await page.getByTestId("font-download-screen").waitFor();
+    expect(
+      await page.locator("[data-page-entrance]").last().getAttribute("data-page-entrance"),
+    ).toBe("right");
+    const playedAt = await third.locator("video").evaluate((v: HTMLVideoElement) => v.currentTime);
+    await expect
+      .poll(() => third.locator("video").evaluate((v: HTMLVideoElement) => v.currentTime))
+      .not.toBe(playedAt);
+    await page.evaluate(() => history.back());
+    await page.getByTestId("font-download-screen").waitFor({ state: "detached" });
 
     await page.evaluate(() => history.back());
     await third.waitFor({ state: "detached" });

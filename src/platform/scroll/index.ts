@@ -53,6 +53,12 @@ export function ensureVisible(
   return Promise.all(runs).then(() => undefined);
 }
 
+/** Jumps `element`'s own scroll position back to its start, at once. */
+export function jumpToStart(element: HTMLElement): void {
+  element.scrollTop = 0;
+  element.scrollLeft = 0;
+}
+
 /** How far `element` is scrolled along `axis`, in pixels from its start edge. */
 export function scrollOffset(element: HTMLElement, axis: "x" | "y"): number {
   return Math.abs(axis === "x" ? element.scrollLeft : element.scrollTop);

@@ -1,8 +1,18 @@
-const KEYFRAMES = "@keyframes velmora-spin { to { transform: rotate(360deg); } }";
+const KEYFRAMES = `
+@keyframes velmora-progress-turn { to { transform: rotate(360deg); } }
+@keyframes velmora-progress-arc {
+  0% { stroke-dasharray: 12 200; stroke-dashoffset: 0; }
+  50% { stroke-dasharray: 90 200; stroke-dashoffset: -35; }
+  100% { stroke-dasharray: 90 200; stroke-dashoffset: -124; }
+}
+`;
+
+/** The theme's primary colour, for an indicator on the app's own ground. */
+export const PRIMARY_INDICATOR_COLOR = "var(--md-sys-color-primary, #6750a4)";
 
 /**
- * A round progress indicator: a spinning arc while `value` is absent, else a ring filled to
- * `value` (0 to 1) from the top, clockwise.
+ * A round progress indicator: a turning arc that grows and shrinks while `value` is absent, else
+ * a ring filled to `value` (0 to 1) from the top, clockwise.
  */
 export function CircularProgressIndicator({
   size = 36,
@@ -18,47 +28,46 @@ export function CircularProgressIndicator({
   trackColor?: string;
 }) {
   const r = (size - strokeWidth) / 2;
-  const length = 2 * Math.PI * r;
   const determinate = value !== undefined;
-  const filled = determinate ? Math.min(1, Math.max(0, value)) : 0.28;
+  const filled = determinate ? Math.min(1, Math.max(0, value)) : 0;
+  const circle = { cx: size / 2, cy: size / 2, r, fill: "none", strokeWidth };
   return (
-    <svg
+    <span
       role="progressbar"
+      aria-busy={determinate ? undefined : true}
       aria-valuemin={determinate ? 0 : undefined}
       aria-valuemax={determinate ? 100 : undefined}
       aria-valuenow={determinate ? Math.round(filled * 100) : undefined}
       data-testid="progress-indicator"
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      style={{
-        display: "block",
-        flex: "none",
-        animation: determinate ? undefined : "velmora-spin 900ms linear infinite",
-      }}
+      style={{ display: "block", flex: "none", width: size, height: size }}
     >
       {!determinate && <style>{KEYFRAMES}</style>}
-      {determinate && (
+      <svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        aria-hidden="true"
+        style={{
+          display: "block",
+          animation: determinate ? undefined : "velmora-progress-turn 1.4s linear infinite",
+        }}
+      >
+        {determinate && <circle {...circle} stroke={trackColor} />}
+        {/* lengths along the ring count in hundredths of it, whatever its size */}
         <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke={trackColor}
-          strokeWidth={strokeWidth}
+          {...circle}
+          pathLength={100}
+          stroke={color}
+          strokeLinecap="butt"
+          strokeDasharray={determinate ? `${filled * 100} 100` : undefined}
+          transform={determinate ? `rotate(-90 ${size / 2} ${size / 2})` : undefined}
+          style={
+            determinate
+              ? undefined
+              : { animation: "velmora-progress-arc 1.4s ease-in-out infinite" }
+          }
         />
-      )}
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap={determinate ? "butt" : "round"}
-        strokeDasharray={`${filled * length} ${length}`}
-        transform={`rotate(-90 ${size / 2} ${size / 2})`}
-      />
-    </svg>
+      </svg>
+    </span>
   );
 }

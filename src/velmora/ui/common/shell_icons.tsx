@@ -1,4 +1,4 @@
-/** The shell screens' line icons (back, forward, reload, message, keyboard close). */
+/** The shell screens' line icons: back, forward, reload and message. */
 import { type IconProps, LineIcon } from "./icons";
 
 /** An arrow pointing left, with rounded ends. */
@@ -25,9 +25,4 @@ export function MessageOutlineIcon(props: IconProps) {
       width={1.8}
     />
   );
-}
-
-/** A chevron pointing right: more behind this row. */
-export function ChevronRightIcon(props: IconProps) {
-  return <LineIcon {...props} d="M9 5l7 7-7 7" width={2.2} />;
 }

@@ -1,6 +1,5 @@
 import { type ReactNode, useRef, useState } from "react";
 import { assetUrl } from "../../../../platform/asset_bundle";
-import { debugLog } from "../../../../platform/debug_log";
 import { createVideoPlayer, type VideoPlayerController } from "../../../../platform/video_player";
 import type { IntroScreenCubit } from "../../../logic/core/intro_screen/intro_screen_cubit";
 import { AssetImage } from "../../common/asset_image";
@@ -8,6 +7,7 @@ import { useCubitState } from "../../common/cubit_hooks";
 import { pushPageRoute } from "../../common/direct_pages";
 import { useRootHolder } from "../../common/holders";
 import { useLifetime } from "../../common/use_lifetime";
+import { FontDownloadScreen } from "../font_download_screen/font_download_screen";
 import {
   getImagePath,
   INTRO_VIDEO,
@@ -19,14 +19,6 @@ import {
 const GRADIENT = "linear-gradient(to bottom, #df385c, #b245a1)";
 /** The third page's phone fades out towards its bottom. */
 const PHONE_MASK = "linear-gradient(to top, transparent 16%, #000 35%)";
-
-/** What the third page's "Next" opens: the first-run font chooser, once it is bound. */
-let fontChooser: (() => ReactNode) | null = null;
-
-/** Binds the page the introduction ends in. */
-export function setIntroFontChooser(build: (() => ReactNode) | null): void {
-  fontChooser = build;
-}
 
 /** Opens the next page of the introduction, sliding in from the right. */
 function createRoute(page: () => ReactNode): void {
@@ -215,14 +207,8 @@ export function VideoPage() {
     };
   }, []);
 
-  const next = () => {
-    const chooser = fontChooser;
-    if (chooser === null) {
-      debugLog("The font chooser is not bound yet");
-      return;
-    }
-    createRoute(chooser);
-  };
+  // the first-run font chooser, over this page: the video plays on below it
+  const next = () => createRoute(() => <FontDownloadScreen />);
 
   return (
     <IntroPage testId="video-page">

@@ -5,7 +5,7 @@ import type { TutorialModel } from "../../../logic/model/tutorial_model";
 import { isRightToLeft, type UiLanguageCode } from "../../../logic/model/ui_language";
 import { AppFirebaseAnalytics } from "../../../module/firebase/app_firebase_analytics";
 import { webAddress } from "../../../module/utils/web_address";
-import { ChevronRightIcon } from "../../common/shell_icons";
+import { ChevronRightIcon } from "../../common/icons";
 
 /** The icon's stand-in while it loads and when it cannot be shown. */
 function IconPlaceholder() {
