@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeClock, setClock } from "../../../../../../platform/clock";
-import { captureDebugLog } from "../../../../../../platform/debug_log";
+import { FakeClock, setClock } from "../../../../../platform/clock";
+import { captureDebugLog } from "../../../../../platform/debug_log";
 import { AppBarProvider } from "../providers/app_bar_provider";
 import { SheetProvider } from "../providers/sheet_provider";
 import { Debouncer } from "./debouncer";
