@@ -81,6 +81,12 @@ export function GiphyTabBar({
   const toward =
     controller.offset === 0 ? from : place(controller.index + Math.sign(controller.offset));
   const t = Math.abs(controller.offset);
+  const placed = bar.width > 0 && labelWidths.length === tabs.length;
+  // the indicator moves from tab to tab, but it does not fly in to its first place
+  const moves = useRef(false);
+  useEffect(() => {
+    if (placed) moves.current = true;
+  });
   const indicator: CSSProperties = {
     position: "absolute",
     bottom: 0,
@@ -90,10 +96,10 @@ export function GiphyTabBar({
     borderRadius: `${INDICATOR_WEIGHT}px ${INDICATOR_WEIGHT}px 0 0`,
     background: cssColor(tabProvider.indicatorColor),
     transition:
-      controller.offset === 0
+      moves.current && controller.offset === 0
         ? `inset-inline-start ${TAB_MOVE_MS}ms ease, width ${TAB_MOVE_MS}ms ease`
         : "none",
-    visibility: bar.width > 0 && labelWidths.length > 0 ? "visible" : "hidden",
+    visibility: placed ? "visible" : "hidden",
   };
 
   return (
