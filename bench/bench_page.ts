@@ -14,6 +14,8 @@ export async function withBenchPage<T>(
   name: string,
   run: (page: Page) => Promise<T>,
   viewport?: { width: number; height: number },
+  /** Appended to the page's address, such as "?server=...". */
+  search = "",
 ): Promise<T> {
   const outDir = path.join(root, ".bench-results", `${name}_site`);
   await build({
@@ -40,7 +42,7 @@ export async function withBenchPage<T>(
   try {
     const address = server.httpServer.address();
     if (!address || typeof address === "string") throw new Error("The preview server has no port");
-    await session.page.goto(`http://127.0.0.1:${address.port}/bench/pages/${name}.html`);
+    await session.page.goto(`http://127.0.0.1:${address.port}/bench/pages/${name}.html${search}`);
     await session.page.locator("#status", { hasText: "ready" }).waitFor();
     return await run(session.page);
   } finally {

@@ -9,11 +9,45 @@ export interface GiphyTilePlace {
   readonly height: number;
 }
 
-export interface GiphyMasonryLayout {
-  readonly tiles: readonly GiphyTilePlace[];
-  /** The whole grid's height, the last gap below the lowest tile left out. */
-  readonly height: number;
-  readonly columnWidth: number;
+/**
+ * Where the tiles of a masonry grid stand. The places are kept packed (a long list scrolled far
+ * holds thousands of them); `place` reads one out.
+ */
+export class GiphyMasonryLayout {
+  constructor(
+    /** start, top and height of each tile, one after the other. */
+    private readonly _places: Float64Array,
+    /** The whole grid's height, the last gap below the lowest tile left out. */
+    readonly height: number,
+    readonly columnWidth: number,
+  ) {}
+
+  get length(): number {
+    return this._places.length / 3;
+  }
+
+  place(index: number): GiphyTilePlace {
+    const at = index * 3;
+    return {
+      start: this._places[at] as number,
+      top: this._places[at + 1] as number,
+      width: this.columnWidth,
+      height: this._places[at + 2] as number,
+    };
+  }
+
+  /**
+   * The indices of the tiles that reach into the band from `top` to `bottom` (grid coordinates),
+   * in order.
+   */
+  tilesInBand(top: number, bottom: number): number[] {
+    const shown: number[] = [];
+    for (let i = 0, at = 0; at < this._places.length; i++, at += 3) {
+      const tileTop = this._places[at + 1] as number;
+      if (tileTop + (this._places[at + 2] as number) >= top && tileTop <= bottom) shown.push(i);
+    }
+    return shown;
+  }
 }
 
 /**
@@ -31,33 +65,18 @@ export function giphyMasonryLayout(
   const columnWidth = Math.max(0, (width - 2 * gap - (columns - 1) * gap) / columns);
   // where the next tile of each column starts
   const ends = new Array<number>(columns).fill(0);
-  const tiles: GiphyTilePlace[] = [];
-  for (const ratio of ratios) {
+  const places = new Float64Array(ratios.length * 3);
+  ratios.forEach((ratio, i) => {
     let column = 0;
     for (let c = 1; c < columns; c++)
       if ((ends[c] as number) < (ends[column] as number)) column = c;
     const top = ends[column] as number;
     const height = ratio > 0 && Number.isFinite(ratio) ? columnWidth / ratio : 0;
-    tiles.push({ start: gap + column * (columnWidth + gap), top, width: columnWidth, height });
+    places[i * 3] = gap + column * (columnWidth + gap);
+    places[i * 3 + 1] = top;
+    places[i * 3 + 2] = height;
     ends[column] = top + height + gap;
-  }
-  const height = tiles.length === 0 ? 0 : Math.max(...ends) - gap;
-  return { tiles, height, columnWidth };
-}
-
-/**
- * The indices of the tiles that reach into the band from `top` to `bottom` (grid coordinates),
- * in order. Tiles of one column follow each other downwards, so a tile is skipped only by what
- * lies wholly above or below the band.
- */
-export function giphyTilesInBand(
-  layout: GiphyMasonryLayout,
-  top: number,
-  bottom: number,
-): number[] {
-  const shown: number[] = [];
-  layout.tiles.forEach((tile, i) => {
-    if (tile.top + tile.height >= top && tile.top <= bottom) shown.push(i);
   });
-  return shown;
+  const height = ratios.length === 0 ? 0 : Math.max(...ends) - gap;
+  return new GiphyMasonryLayout(places, height, columnWidth);
 }

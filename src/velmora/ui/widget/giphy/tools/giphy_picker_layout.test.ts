@@ -1,14 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { giphyMasonryLayout, giphyTilesInBand } from "./giphy_masonry_layout";
+import { type GiphyMasonryLayout, giphyMasonryLayout } from "./giphy_masonry_layout";
 import { GiphyPageSwipe } from "./giphy_page_swipe";
 import { GiphyTabController } from "./giphy_tab_controller";
+
+const places = (layout: GiphyMasonryLayout) =>
+  Array.from({ length: layout.length }, (_, i) => layout.place(i)).map((t) => [
+    t.start,
+    t.top,
+    t.height,
+  ]);
 
 describe("giphyMasonryLayout", () => {
   it("puts each tile in the shortest column, 8 apart and 8 from the sides", () => {
     // 2 columns of (411 - 24) / 2 = 193.5
     const layout = giphyMasonryLayout([193.5 / 100, 193.5 / 300, 193.5 / 50, 193.5 / 100], 411, 2);
     expect(layout.columnWidth).toBe(193.5);
-    expect(layout.tiles.map((t) => [t.start, t.top, t.height])).toEqual([
+    expect(places(layout)).toEqual([
       [8, 0, 100],
       [209.5, 0, 300],
       // the first column is the shorter one twice
@@ -20,7 +27,7 @@ describe("giphyMasonryLayout", () => {
 
   it("takes the first of equal columns, and gives a tile without a picture no height", () => {
     const layout = giphyMasonryLayout([1, 0, 1, 1], 8 * 4 + 3 * 10, 3);
-    expect(layout.tiles.map((t) => [t.start, t.top, t.height])).toEqual([
+    expect(places(layout)).toEqual([
       [8, 0, 10],
       [26, 0, 0],
       [44, 0, 10],
@@ -34,14 +41,14 @@ describe("giphyMasonryLayout", () => {
     expect(giphyMasonryLayout([], 411, 2).height).toBe(0);
     const narrow = giphyMasonryLayout([1, 1], 30, 0);
     expect(narrow.columnWidth).toBe(14);
-    expect(narrow.tiles.map((t) => t.top)).toEqual([0, 22]);
+    expect(places(narrow).map(([, top]) => top)).toEqual([0, 22]);
   });
 
   it("finds the tiles that reach into a band", () => {
     const layout = giphyMasonryLayout([193.5 / 100, 193.5 / 300, 193.5 / 50, 193.5 / 100], 411, 2);
-    expect(giphyTilesInBand(layout, 0, 50)).toEqual([0, 1]);
-    expect(giphyTilesInBand(layout, 160, 170)).toEqual([1, 3]);
-    expect(giphyTilesInBand(layout, 301, 900)).toEqual([]);
+    expect(layout.tilesInBand(0, 50)).toEqual([0, 1]);
+    expect(layout.tilesInBand(160, 170)).toEqual([1, 3]);
+    expect(layout.tilesInBand(301, 900)).toEqual([]);
   });
 });
 

@@ -3,7 +3,8 @@ const STROKE = 4;
 const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
-const KEYFRAMES = `
+/** The indicator's motion; the picker puts it in its style sheet once. */
+export const PROGRESS_KEYFRAMES = `
 @keyframes giphy-progress-turn { to { transform: rotate(360deg); } }
 @keyframes giphy-progress-arc {
   0% { stroke-dasharray: 1 ${CIRCUMFERENCE}; stroke-dashoffset: 0; }
@@ -11,15 +12,20 @@ const KEYFRAMES = `
   100% { stroke-dasharray: 1 ${CIRCUMFERENCE}; stroke-dashoffset: ${-CIRCUMFERENCE}; }
 }`;
 
-/** The indeterminate circular progress indicator, centred in its box. */
+/** The indeterminate circular progress indicator, centred in the box it is placed in. */
 export function GiphyProgressIndicator() {
   return (
     <div
       role="progressbar"
       data-giphy-progress=""
-      style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
     >
-      <style>{KEYFRAMES}</style>
       <svg
         width={SIZE}
         height={SIZE}

@@ -4,7 +4,7 @@ import { observeScroll, type ScrollExtents, scrollExtents } from "../../../../..
 import type { GiphyGif } from "../client/models/giphy_gif";
 import type { GiphyTabType } from "../providers/tab_provider";
 import { giphyGridSize, giphyTileRatio } from "../tools/giphy_grid_size";
-import { giphyMasonryLayout, giphyTilesInBand } from "../tools/giphy_masonry_layout";
+import { giphyMasonryLayout } from "../tools/giphy_masonry_layout";
 import { giphyTileImageUrl } from "../tools/giphy_media_url";
 import { giphyFetchPage } from "../tools/giphy_page_fetcher";
 import { GiphyTabPaging } from "../tools/giphy_tab_paging";
@@ -16,7 +16,7 @@ import {
 } from "./giphy_picker_scope";
 import { GiphyProgressIndicator } from "./giphy_progress_indicator";
 import type { GiphySheetScroll } from "./giphy_sheet_scroll";
-import { GiphyTile, TILE_PRESS_STYLE } from "./giphy_tile";
+import { GiphyTile } from "./giphy_tile";
 
 /** Tiles are built this far beyond the visible part, above and below. */
 const CACHE_EXTENT = 250;
@@ -29,8 +29,8 @@ interface Grid {
 }
 
 const messageStyle: CSSProperties = {
-  height: "100%",
-  width: "100%",
+  position: "absolute",
+  inset: 0,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
@@ -61,6 +61,7 @@ export function GiphyTabDetail({
   const route = useGiphyPickerRoute();
   const labels = useGiphyPickerLabels();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
   const [grid, setGrid] = useState<Grid | null>(null);
   const [width, setWidth] = useState(0);
   const [extents, setExtents] = useState<ScrollExtents>({ before: 0, inside: 0, after: 0 });
@@ -68,7 +69,8 @@ export function GiphyTabDetail({
 
   useEffect(() => {
     const element = scrollRef.current;
-    if (!element) return;
+    const content = contentRef.current;
+    if (!element || !content) return;
     const { tabProvider, appBarProvider } = providers;
     // the size is told at once, then at every change
     const laidOut: { first: LaidOutSize | null } = { first: null };
@@ -92,9 +94,17 @@ export function GiphyTabDetail({
       setExtents(now);
       paging.scrolled(now.after);
     });
+    // items that do not fill the page leave nothing to scroll by: ask for more as they arrive
+    const stopContent = observeSize(content, () => {
+      const now = scrollExtents(element);
+      // a page that is not shown (its sheet below another) has no room to fill
+      if (paging.gifs.length === 0 || now.inside === 0) return;
+      if (now.before === 0 && now.after === 0) paging.scrolled(0);
+    });
     const detach = sheetScroll.attach(element);
     return () => {
       detach();
+      stopContent();
       stopScroll();
       stopQuery();
       stopSize();
@@ -114,18 +124,13 @@ export function GiphyTabDetail({
         position: "relative",
       }}
     >
-      {grid ? (
-        <GiphyGrid
-          grid={grid}
-          width={width}
-          extents={extents}
-          scrollRef={scrollRef}
-          labels={labels}
-          onTap={onTap}
-        />
-      ) : (
-        <GiphyProgressIndicator />
-      )}
+      <div ref={contentRef}>
+        {grid ? (
+          <GiphyGrid grid={grid} width={width} extents={extents} labels={labels} onTap={onTap} />
+        ) : (
+          <GiphyProgressIndicator />
+        )}
+      </div>
     </div>
   );
 }
@@ -134,14 +139,12 @@ function GiphyGrid({
   grid,
   width,
   extents,
-  scrollRef,
   labels,
   onTap,
 }: {
   grid: Grid;
   width: number;
   extents: ScrollExtents;
-  scrollRef: { readonly current: HTMLDivElement | null };
   labels: { readonly loadFailedLabel: string; readonly noResultsLabel: string };
   onTap: (gif: GiphyGif) => void;
 }) {
@@ -158,15 +161,6 @@ function GiphyGrid({
       ),
     [gifs, urls, width, crossAxisCount],
   );
-
-  // a first page that does not fill the page leaves nothing to scroll by: ask for the next one
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a grid of a new height is what asks for it
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (!element || layout.tiles.length === 0) return;
-    const now = scrollExtents(element);
-    if (now.before === 0 && now.after === 0) paging.scrolled(0);
-  }, [layout.height, paging, scrollRef]);
 
   // pictures shown once come back at once, as from an image cache
   const shown = useRef(new Set<string>()).current;
@@ -198,14 +192,13 @@ function GiphyGrid({
   const top = Math.floor((extents.before - CACHE_EXTENT) / BAND_STEP) * BAND_STEP;
   const bottom =
     Math.ceil((extents.before + extents.inside + CACHE_EXTENT) / BAND_STEP) * BAND_STEP;
-  const built = giphyTilesInBand(layout, top, bottom);
+  const built = layout.tilesInBand(top, bottom);
   return (
     <div
       data-giphy-grid=""
       data-items={gifs.length}
       style={{ position: "relative", height: layout.height }}
     >
-      <style>{TILE_PRESS_STYLE}</style>
       {built.map((i) => {
         const gif = gifs[i] as GiphyGif;
         const url = urls[i] ?? null;
@@ -214,7 +207,7 @@ function GiphyGrid({
             key={`${i}:${gif.id ?? ""}`}
             gif={gif}
             url={url}
-            place={layout.tiles[i]!}
+            {...layout.place(i)}
             shownBefore={url !== null && shown.has(url)}
             onLoaded={onLoaded}
             onTap={onTap}

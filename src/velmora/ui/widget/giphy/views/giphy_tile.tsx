@@ -1,6 +1,5 @@
 import { memo, useState } from "react";
 import type { GiphyGif } from "../client/models/giphy_gif";
-import type { GiphyTilePlace } from "../tools/giphy_masonry_layout";
 
 /** The theme's card colour, shown while a tile's picture loads and when it fails. */
 export const TILE_CARD_COLOR = "#ffffff";
@@ -17,7 +16,12 @@ export interface GiphyTileProps {
   readonly gif: GiphyGif;
   /** The picture's address (a web address), or null: the tile shows nothing and takes no room. */
   readonly url: string | null;
-  readonly place: GiphyTilePlace;
+  /** Where it stands in the grid; its four numbers are props of their own, so that a tile
+   * that stays where it is is not built again. */
+  readonly start: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
   /** The picture was shown in this grid before: it comes back without a fade. */
   readonly shownBefore: boolean;
   readonly onLoaded: (url: string) => void;
@@ -31,19 +35,16 @@ export interface GiphyTileProps {
 export const GiphyTile = memo(function GiphyTile({
   gif,
   url,
-  place,
+  start,
+  top,
+  width,
+  height,
   shownBefore,
   onLoaded,
   onTap,
 }: GiphyTileProps) {
   const [loaded, setLoaded] = useState(shownBefore);
-  const box = {
-    position: "absolute",
-    insetInlineStart: place.start,
-    top: place.top,
-    width: place.width,
-    height: place.height,
-  } as const;
+  const box = { position: "absolute", insetInlineStart: start, top, width, height } as const;
   if (url === null) return <div data-giphy-tile-empty="" style={{ ...box, height: 0 }} />;
   const fade = `opacity ${TILE_FADE_MS}ms ease`;
   return (
@@ -76,7 +77,6 @@ export const GiphyTile = memo(function GiphyTile({
       <img
         src={url}
         alt={gif.title ?? ""}
-        decoding="async"
         draggable={false}
         onLoad={() => {
           setLoaded(true);

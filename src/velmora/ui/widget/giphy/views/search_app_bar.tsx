@@ -18,6 +18,9 @@ const CLEAR_PATH =
 
 const ICON_BOX = 40;
 
+/** The hint's colour; the picker puts the rule in its style sheet once. */
+export const SEARCH_HINT_STYLE = `[data-giphy-search-field]::placeholder { color: ${cssColor(withOpacity(GREY, 0.9))}; opacity: 1; }`;
+
 const fieldStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
@@ -124,7 +127,6 @@ export function SearchAppBar() {
           </button>
         </div>
       )}
-      <style>{`[data-giphy-search-field]::placeholder { color: ${cssColor(withOpacity(GREY, 0.9))}; opacity: 1; }`}</style>
     </div>
   );
 }
