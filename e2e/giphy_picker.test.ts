@@ -160,6 +160,41 @@ describe("the GIF picker in Chromium", () => {
     await writeFile(path.join(shots, "emoji-en.png"), await page.screenshot());
   });
 
+  it("follows a sideways swipe to the next tab and back, a new page each time", async () => {
+    await openPicker();
+    await settled("gifs");
+    const box = (await page.locator("[data-giphy-scroller=gifs]").boundingBox())!;
+    const y = box.y + 200;
+    await touchDrag(cdp, steps([360, y], [60, y], 10));
+    await expect
+      .poll(() => page.locator("[data-giphy-tab=stickers]").getAttribute("aria-selected"))
+      .toBe("true");
+    await expect.poll(() => page.locator("[data-giphy-page]").count()).toBe(1);
+    await settled("stickers");
+    // a short slow pull springs back
+    await touchDrag(
+      cdp,
+      steps([200, y], [260, y], 12).map(([x, yy]) => [x, yy] as [number, number]),
+    );
+    await page.waitForTimeout(500);
+    expect(await page.locator("[data-giphy-tab=stickers]").getAttribute("aria-selected")).toBe(
+      "true",
+    );
+    await touchDrag(cdp, steps([60, y], [360, y], 10));
+    await expect
+      .poll(() => page.locator("[data-giphy-tab=gifs]").getAttribute("aria-selected"))
+      .toBe("true");
+    await settled("gifs");
+    // the GIFs page starts afresh whenever it comes into view: at the opening, under the pull
+    // that sprang back, and after the swipe
+    expect(pageRequests().map((r) => r.path.replace("/giphy/v1/", "") + r.query.offset)).toEqual([
+      "gifs/trending0",
+      "stickers/trending0",
+      "gifs/trending0",
+      "gifs/trending0",
+    ]);
+  });
+
   it("sends one search for a query typed, as typed, and keeps it through the emoji tab", async () => {
     await openPicker();
     await settled("gifs");
