@@ -50,3 +50,27 @@ export async function withBenchPage<T>(
     await server.close();
   }
 }
+
+/** The page's JS heap after a full collection, by DevTools: the heap in use and array buffers. */
+export async function heapAfterCollection(
+  page: Page,
+): Promise<{ usedSize: number; backingStorageSize: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    // array buffers are freed a little after a collection
+    for (let i = 0; i < 3; i++) {
+      await cdp.send("HeapProfiler.collectGarbage");
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    const usage = (await cdp.send("Runtime.getHeapUsage")) as {
+      usedSize: number;
+      backingStorageSize?: number;
+    };
+    return {
+      usedSize: usage.usedSize,
+      backingStorageSize: usage.backingStorageSize ?? usage.usedSize,
+    };
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -4,7 +4,7 @@
 // holds the same 1,000 pictures in columns. Alone: `npm run bench -- giphyPicker`.
 import type { Page } from "playwright-core";
 import { startAppServer } from "../dev/server/app_server";
-import { withBenchPage } from "./bench_page";
+import { heapAfterCollection, withBenchPage } from "./bench_page";
 
 const GOALS = {
   pushToFirstTileOverBare: 1.3,
@@ -25,19 +25,9 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-/** JS heap in use after a full collection, by DevTools. */
-async function heapAfterCollection(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    for (let i = 0; i < 3; i++) {
-      await cdp.send("HeapProfiler.collectGarbage");
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    const usage = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-    return usage.usedSize;
-  } finally {
-    await cdp.detach();
-  }
+/** JS heap in use after a full collection. */
+async function heapInUse(page: Page): Promise<number> {
+  return (await heapAfterCollection(page)).usedSize;
 }
 
 /**
@@ -136,7 +126,7 @@ function scrollThousand(which: "picker" | "plain", search: string) {
   return withBenchPage(
     "giphy_picker_bench",
     async (page) => {
-      const atReady = await heapAfterCollection(page);
+      const atReady = await heapInUse(page);
       const run = await page.evaluate(
         ([w, target, step, limit]) => {
           if (w === "plain") return window.giphyPickerBench.scrollPlain(target, step, limit);
@@ -145,7 +135,7 @@ function scrollThousand(which: "picker" | "plain", search: string) {
         },
         [which, TILES, SCROLL_STEP, GIF_LIMIT] as const,
       );
-      const heap = await heapAfterCollection(page);
+      const heap = await heapInUse(page);
       return {
         heap,
         code: await compiledCodeBytes(page),
