@@ -114,6 +114,18 @@ async function scrollPage(type: string, by: number) {
   await touchDrag(cdp, steps([x, y], [x, y - by], 12));
 }
 
+/** The inner sheet's height over the screen's. */
+const sheetShare = async () =>
+  (await page.locator("[data-draggable-sheet]").boundingBox())!.height / 891;
+
+/** A slow finger pull on the GIFs page by `dy` (down positive), from its middle. */
+async function pullGrid(dy: number) {
+  const box = (await page.locator("[data-giphy-scroller=gifs]").boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 200);
+  await touchDrag(cdp, steps([x, y], [x, y + dy], 20));
+}
+
 const scrollTop = (type: string) =>
   page.$eval(`[data-giphy-scroller=${type}]`, (e) => (e as HTMLElement).scrollTop);
 
@@ -288,7 +300,41 @@ describe("the GIF picker in Chromium", () => {
         state: "closed",
         gif: { id, title: "Trending GIF 2" },
       });
-    expect(await page.locator("[data-giphy-picker]").count()).toBe(0);
+    await expect.poll(() => page.locator("[data-giphy-picker]").count()).toBe(0);
+  });
+
+  it("rises to 0.9 on the first focus of the field, unless it was dragged", async () => {
+    await openPicker();
+    await settled("gifs");
+    await page.locator("[data-giphy-search-field]").tap();
+    await expect.poll(sheetShare).toBeCloseTo(0.9, 2);
+    // a sheet the user has moved stays where it was put
+    await openPicker();
+    await settled("gifs");
+    await pullGrid(-60);
+    const dragged = await sheetShare();
+    expect(dragged).toBeGreaterThan(0.72);
+    expect(dragged).toBeLessThan(0.8);
+    await page.locator("[data-giphy-search-field]").tap();
+    await page.waitForTimeout(300);
+    expect(await sheetShare()).toBeCloseTo(dragged, 2);
+  });
+
+  it("closes with nothing when pulled down to 0.7 from higher up", async () => {
+    const index = await openPicker();
+    await settled("gifs");
+    // the push up raises the sheet to 0.9, then scrolls the grid on
+    await pullGrid(-300);
+    await expect.poll(sheetShare).toBeCloseTo(0.9, 2);
+    expect(await scrollTop("gifs")).toBeGreaterThan(0);
+    expect((await outcome(index))?.state).toBe("open");
+    // a pull down scrolls the grid back to its top, the next one lowers the sheet to 0.7
+    await pullGrid(340);
+    await expect.poll(() => scrollTop("gifs")).toBe(0);
+    expect((await outcome(index))?.state).toBe("open");
+    await pullGrid(220);
+    await expect.poll(() => outcome(index)).toEqual({ state: "closed", gif: null });
+    await expect.poll(() => page.locator("[data-giphy-picker]").count()).toBe(0);
   });
 
   it("closes with nothing on the barrier and on Back, and drops its notifiers", async () => {

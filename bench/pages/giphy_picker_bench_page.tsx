@@ -128,7 +128,7 @@ function show(which: "picker" | "bare"): void {
 
 function openPicker(): void {
   show("picker");
-  void GiphyPicker.getGif(AppRouter.instance);
+  void GiphyPicker.getGif();
 }
 
 /** Waits for the field's push, then for the first tile of the new list. */

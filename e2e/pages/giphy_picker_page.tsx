@@ -46,7 +46,7 @@ const router = AppRouter.instance.router;
 function open(): number {
   const index = record.outcomes.length;
   record.outcomes.push({ state: "open", gif: null });
-  void GiphyPicker.getGif(AppRouter.instance).then((gif) => {
+  void GiphyPicker.getGif().then((gif) => {
     record.outcomes[index] = {
       state: "closed",
       gif: gif === null ? null : { id: gif.id, title: gif.title },

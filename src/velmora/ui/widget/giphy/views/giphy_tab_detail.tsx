@@ -15,7 +15,6 @@ import {
   useNotifier,
 } from "./giphy_picker_scope";
 import { GiphyProgressIndicator } from "./giphy_progress_indicator";
-import type { GiphySheetScroll } from "./giphy_sheet_scroll";
 import { GiphyTile } from "./giphy_tile";
 
 /** Tiles are built this far beyond the visible part, above and below. */
@@ -50,13 +49,7 @@ const messageStyle: CSSProperties = {
  * there is a query (emoji have no search), loaded one result page at a time as the user scrolls.
  * A tap on a tile closes the picker with that GIF.
  */
-export function GiphyTabDetail({
-  type,
-  sheetScroll,
-}: {
-  type: GiphyTabType;
-  sheetScroll: GiphySheetScroll;
-}) {
+export function GiphyTabDetail({ type }: { type: GiphyTabType }) {
   const providers = useGiphyProviders();
   const route = useGiphyPickerRoute();
   const labels = useGiphyPickerLabels();
@@ -101,16 +94,14 @@ export function GiphyTabDetail({
       if (paging.gifs.length === 0 || now.inside === 0) return;
       if (now.before === 0 && now.after === 0) paging.scrolled(0);
     });
-    const detach = sheetScroll.attach(element);
     return () => {
-      detach();
       stopContent();
       stopScroll();
       stopQuery();
       stopSize();
       paging.dispose();
     };
-  }, [type, providers, sheetScroll]);
+  }, [type, providers]);
 
   return (
     <div

@@ -5,7 +5,6 @@ import { GiphyPageSwipe } from "../tools/giphy_page_swipe";
 import type { GiphyTabController } from "../tools/giphy_tab_controller";
 import { type GiphyTabSwitches, TabWithType } from "../tools/tab_with_type";
 import { useGiphyPickerLabels, useNotifier } from "./giphy_picker_scope";
-import type { GiphySheetScroll } from "./giphy_sheet_scroll";
 import { TAB_MOVE_MS } from "./giphy_tab_bar";
 import { GiphyTabDetail } from "./giphy_tab_detail";
 
@@ -24,11 +23,9 @@ function pagesInView(controller: GiphyTabController): number[] {
 export function GiphyTabView({
   controller,
   switches,
-  sheetScroll,
 }: {
   controller: GiphyTabController;
   switches: GiphyTabSwitches;
-  sheetScroll: GiphySheetScroll;
 }) {
   useNotifier(controller);
   const labels = useGiphyPickerLabels();
@@ -143,7 +140,7 @@ export function GiphyTabView({
                 insetInlineStart: `${page * 100}%`,
               }}
             >
-              <GiphyTabDetail type={type} sheetScroll={sheetScroll} />
+              <GiphyTabDetail type={type} />
             </div>
           );
         })}
