@@ -331,7 +331,10 @@ describe("the GIF picker in Chromium", () => {
     // a pull down scrolls the grid back to its top, the next one lowers the sheet to 0.7
     await pullGrid(340);
     await expect.poll(() => scrollTop("gifs")).toBe(0);
+    // the browser's scroll may still be gliding at the top
+    await page.waitForTimeout(600);
     expect((await outcome(index))?.state).toBe("open");
+    expect(await sheetShare()).toBeCloseTo(0.9, 2);
     await pullGrid(220);
     await expect.poll(() => outcome(index)).toEqual({ state: "closed", gif: null });
     await expect.poll(() => page.locator("[data-giphy-picker]").count()).toBe(0);

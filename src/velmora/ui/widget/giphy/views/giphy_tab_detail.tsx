@@ -1,6 +1,7 @@
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { type LaidOutSize, observeSize, screenSize } from "../../../../../platform/layout";
 import { observeScroll, type ScrollExtents, scrollExtents } from "../../../../../platform/scroll";
+import { CircularProgressIndicator } from "../../dialogs/loading_dialog";
 import type { GiphyGif } from "../client/models/giphy_gif";
 import type { GiphyTabType } from "../providers/tab_provider";
 import { giphyGridSize, giphyTileRatio } from "../tools/giphy_grid_size";
@@ -14,7 +15,6 @@ import {
   useGiphyProviders,
   useNotifier,
 } from "./giphy_picker_scope";
-import { GiphyProgressIndicator } from "./giphy_progress_indicator";
 import { GiphyTile } from "./giphy_tile";
 
 /** Tiles are built this far beyond the visible part, above and below. */
@@ -27,12 +27,17 @@ interface Grid {
   readonly crossAxisCount: number;
 }
 
-const messageStyle: CSSProperties = {
+/** Fills the visible part of the page, its content centred. */
+const centred: CSSProperties = {
   position: "absolute",
   inset: 0,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
+};
+
+const messageStyle: CSSProperties = {
+  ...centred,
   padding: "0 24px",
   boxSizing: "border-box",
   margin: 0,
@@ -119,7 +124,7 @@ export function GiphyTabDetail({ type }: { type: GiphyTabType }) {
         {grid ? (
           <GiphyGrid grid={grid} width={width} extents={extents} labels={labels} onTap={onTap} />
         ) : (
-          <GiphyProgressIndicator />
+          <GiphyProgress />
         )}
       </div>
     </div>
@@ -177,7 +182,7 @@ function GiphyGrid({
         </p>
       );
     }
-    return <GiphyProgressIndicator />;
+    return <GiphyProgress />;
   }
 
   const top = Math.floor((extents.before - CACHE_EXTENT) / BAND_STEP) * BAND_STEP;
@@ -205,6 +210,14 @@ function GiphyGrid({
           />
         );
       })}
+    </div>
+  );
+}
+
+function GiphyProgress() {
+  return (
+    <div data-giphy-progress="" style={centred}>
+      <CircularProgressIndicator strokeWidth={4} />
     </div>
   );
 }

@@ -3,7 +3,6 @@ import { DraggableScrollableSheet } from "../../modal_bottom_sheet/draggable_scr
 import { GiphyTabController } from "../tools/giphy_tab_controller";
 import { type GiphyTabSwitches, TabWithType } from "../tools/tab_with_type";
 import { useGiphyPickerLabels, useGiphyProviders, useNotifier } from "./giphy_picker_scope";
-import { PROGRESS_KEYFRAMES } from "./giphy_progress_indicator";
 import { GiphyTabBar } from "./giphy_tab_bar";
 import { GiphyTabTop } from "./giphy_tab_top";
 import { GiphyTabView } from "./giphy_tab_view";
@@ -11,7 +10,7 @@ import { TILE_PRESS_STYLE } from "./giphy_tile";
 import { SEARCH_HINT_STYLE, SearchAppBar } from "./search_app_bar";
 
 /** The rules the picker's views share, written once per opening. */
-const PICKER_STYLE = [PROGRESS_KEYFRAMES, TILE_PRESS_STYLE, SEARCH_HINT_STYLE].join("\n");
+const PICKER_STYLE = [TILE_PRESS_STYLE, SEARCH_HINT_STYLE].join("\n");
 
 /** The inner sheet's bounds, as shares of the height the modal sheet offers. */
 export const GIPHY_SHEET_MIN = 0.7;
