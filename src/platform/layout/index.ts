@@ -87,3 +87,16 @@ export function observeScaleDown(
   observer.observe(content);
   return () => observer.disconnect();
 }
+
+/** The size of the window the app is shown in (the layout viewport), in CSS pixels. */
+export function screenSize(): LaidOutSize {
+  const view = globalThis as { innerWidth?: number; innerHeight?: number };
+  return { width: view.innerWidth ?? 0, height: view.innerHeight ?? 0 };
+}
+
+/** The direction the element's contents are laid out in. */
+export function layoutDirection(element: HTMLElement): "ltr" | "rtl" {
+  return element.ownerDocument.defaultView?.getComputedStyle(element).direction === "rtl"
+    ? "rtl"
+    : "ltr";
+}
