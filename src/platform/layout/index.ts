@@ -88,6 +88,19 @@ export function observeScaleDown(
   return () => observer.disconnect();
 }
 
+/** The size of the window the app is shown in (the layout viewport), in CSS pixels. */
+export function screenSize(): LaidOutSize {
+  const view = globalThis as { innerWidth?: number; innerHeight?: number };
+  return { width: view.innerWidth ?? 0, height: view.innerHeight ?? 0 };
+}
+
+/** The direction the element's contents are laid out in. */
+export function layoutDirection(element: HTMLElement): "ltr" | "rtl" {
+  return element.ownerDocument.defaultView?.getComputedStyle(element).direction === "rtl"
+    ? "rtl"
+    : "ltr";
+}
+
 /**
  * Calls `onEnter` each time `element` comes into view (any part of it inside the screen and its
  * scrolling ancestors); returns the function that stops watching. Without the browser's observer

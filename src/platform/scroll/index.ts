@@ -59,6 +59,32 @@ export function jumpToStart(element: HTMLElement): void {
   element.scrollLeft = 0;
 }
 
+/** Where a scrolling element stands along its vertical axis, in CSS pixels. */
+export interface ScrollExtents {
+  /** Content above the visible part: the scroll offset. */
+  readonly before: number;
+  /** The visible part's height. */
+  readonly inside: number;
+  /** Content below the visible part. */
+  readonly after: number;
+}
+
+export function scrollExtents(element: HTMLElement): ScrollExtents {
+  const before = element.scrollTop;
+  const inside = element.clientHeight;
+  return { before, inside, after: Math.max(0, element.scrollHeight - inside - before) };
+}
+
+/** Calls `listener` with the element's extents whenever it scrolls; returns the function that stops. */
+export function observeScroll(
+  element: HTMLElement,
+  listener: (extents: ScrollExtents) => void,
+): () => void {
+  const scrolled = () => listener(scrollExtents(element));
+  element.addEventListener("scroll", scrolled, { passive: true });
+  return () => element.removeEventListener("scroll", scrolled);
+}
+
 /** How far `element` is scrolled along `axis`, in pixels from its start edge. */
 export function scrollOffset(element: HTMLElement, axis: "x" | "y"): number {
   return Math.abs(axis === "x" ? element.scrollLeft : element.scrollTop);
