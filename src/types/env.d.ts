@@ -27,4 +27,5 @@ interface ImportMetaEnv {
   readonly VITE_ADIVERY_PLACEMENT?: string;
   readonly VITE_SUPPORT_CHAT_URL?: string;
   readonly VITE_WEBSITE_URL?: string;
+  readonly VITE_ATTRIBUTION_TOKEN?: string;
 }

@@ -35,6 +35,7 @@ describe("readAppSettings", () => {
       VITE_ADIVERY_PLACEMENT: "placement-2",
       VITE_SUPPORT_CHAT_URL: "https://chat.velmora.example/live",
       VITE_WEBSITE_URL: "https://velmora.example/about",
+      VITE_ATTRIBUTION_TOKEN: "abc123def456",
     });
     expect(settings).toEqual({
       serverRoot: "https://api.velmora.example",
@@ -60,6 +61,7 @@ describe("readAppSettings", () => {
       adiveryPlacement: "placement-2",
       supportChatUrl: "https://chat.velmora.example/live",
       websiteUrl: "https://velmora.example/about",
+      attributionToken: "abc123def456",
     });
   });
 
@@ -130,6 +132,41 @@ describe("GIF service settings", () => {
         defaultAppSettings.gifApiKey,
       );
       expect(readAppSettings({}).gifApiKey).toMatch(/^[A-Za-z0-9]{32}$/);
+      expect(capture.lines).toEqual([]);
+    } finally {
+      capture.stop();
+    }
+  });
+});
+
+describe("install-attribution token", () => {
+  it.each([
+    ["11 characters", "abc123def45"],
+    ["13 characters", "abc123def4567"],
+    ["an upper-case letter", "Abc123def456"],
+    ["a sign", "abc123def45-"],
+    ["a flag", true],
+  ])("keeps the placeholder for a token of %s, and says so without the value", (_l, value) => {
+    const capture = captureDebugLog({ quiet: true });
+    try {
+      expect(readAppSettings({ VITE_ATTRIBUTION_TOKEN: value }).attributionToken).toBe(
+        defaultAppSettings.attributionToken,
+      );
+      expect(capture.lines).toEqual([
+        "VITE_ATTRIBUTION_TOKEN is not 12 lower-case letters and digits; the placeholder token is used",
+      ]);
+    } finally {
+      capture.stop();
+    }
+  });
+
+  it("takes a token of the right form, and an unset one quietly", () => {
+    const capture = captureDebugLog({ quiet: true });
+    try {
+      expect(readAppSettings({ VITE_ATTRIBUTION_TOKEN: " 0a1b2c3d4e5f " }).attributionToken).toBe(
+        "0a1b2c3d4e5f",
+      );
+      expect(readAppSettings({}).attributionToken).toMatch(/^[a-z0-9]{12}$/);
       expect(capture.lines).toEqual([]);
     } finally {
       capture.stop();

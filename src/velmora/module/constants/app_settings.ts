@@ -61,6 +61,8 @@ export interface AppSettings {
   readonly supportChatUrl: string;
   /** The product's website. */
   readonly websiteUrl: string;
+  /** The app's token with the install-attribution service: 12 lower-case letters and digits. */
+  readonly attributionToken: string;
 }
 
 export const defaultAppSettings: AppSettings = Object.freeze({
@@ -91,6 +93,7 @@ export const defaultAppSettings: AppSettings = Object.freeze({
   adiveryPlacement: "placeholder-adivery-rewarded-placement",
   supportChatUrl: "http://127.0.0.1:8787/support/chat",
   websiteUrl: "https://velmora.example",
+  attributionToken: "velmoralocal",
 });
 
 /** The variables a build may set, as Vite hands them over. */
@@ -127,6 +130,7 @@ export function readAppSettings(env: SettingsEnv = buildEnv()): AppSettings {
     adiveryPlacement: text(env.VITE_ADIVERY_PLACEMENT, d.adiveryPlacement),
     supportChatUrl: supportChatUrl(env.VITE_SUPPORT_CHAT_URL, d.supportChatUrl),
     websiteUrl: absoluteUrl(env.VITE_WEBSITE_URL, d.websiteUrl),
+    attributionToken: attributionToken(env.VITE_ATTRIBUTION_TOKEN, d.attributionToken),
   });
 }
 
@@ -166,4 +170,14 @@ function supportChatUrl(value: string | boolean | undefined, fallback: string): 
     debugLog(`VITE_SUPPORT_CHAT_URL is not an http(s) address; ${fallback} is used`);
   }
   return chosen;
+}
+
+function attributionToken(value: string | boolean | undefined, fallback: string): string {
+  if (value === undefined || (typeof value === "string" && value.trim() === "")) return fallback;
+  if (typeof value === "string" && /^[a-z0-9]{12}$/.test(value.trim())) return value.trim();
+  // the value stays out of the log, as the token itself would
+  debugLog(
+    "VITE_ATTRIBUTION_TOKEN is not 12 lower-case letters and digits; the placeholder token is used",
+  );
+  return fallback;
 }

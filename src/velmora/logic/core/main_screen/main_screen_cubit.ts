@@ -11,6 +11,7 @@ import { AdiveryAds } from "../../../module/ads/adivery_ads";
 import { AppAds } from "../../../module/ads/app_ads";
 import { TarnwickAdsApi } from "../../../module/ads/tarnwick_ads_api";
 import { ApiLookup } from "../../../module/common/api_lookup";
+import { AppMethodChannel } from "../../../module/common/app_method_channel";
 import { FontDownloader } from "../../../module/common/font_downloader";
 import { Constants } from "../../../module/constants/constants";
 import { BackgroundStyleRepo } from "../../../module/repo/background_style_repo";
@@ -26,6 +27,7 @@ import { UserModel } from "../../model/user_model";
 import { Cubit } from "../cubit";
 import {
   AnimationTabState,
+  AppIconState,
   BackgroundTabState,
   ColorTabState,
   FontListState,
@@ -43,6 +45,8 @@ import {
   ShowUpdateState,
   TextAlignState,
   TextSettingsState,
+  WorkspaceColorState,
+  type WorkspaceGradientColors,
 } from "./main_screen_state";
 
 /** How long each server request may take. */
@@ -327,6 +331,22 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
     { mainMessage = null }: { mainMessage?: MainMessage | null } = {},
   ) {
     this.emit(new MainMessageState(show, mainMessage));
+  }
+
+  /** The workspace takes `gradient`. */
+  workspaceColorChang(gradient: WorkspaceGradientColors): void {
+    this.emit(new WorkspaceColorState(gradient));
+  }
+
+  /**
+   * Asks the native side to switch the launcher icon to variant `number`, without waiting for
+   * its answer (a failure is only logged), and emits `AppIconState` in any case.
+   */
+  async changeAppIcon(number: number): Promise<void> {
+    new AppMethodChannel()
+      .changeAppIcon(number)
+      .catch((e: unknown) => debugLogValue("changeIcon failed: ", e));
+    this.emit(new AppIconState());
   }
 
   /**

@@ -110,3 +110,13 @@ export class ShowUpdateState extends MainScreenState {
 
 /** Notifications are refused: the screen asks the user to allow them. */
 export class ShowNotificationDialogState extends MainScreenState {}
+
+/** The workspace takes another gradient (the settings screen's swatch). */
+export class WorkspaceColorState extends MainScreenState {
+  constructor(readonly workspaceGradient: WorkspaceGradientColors) {
+    super();
+  }
+}
+
+/** The launcher icon was switched; the screens that show it build again. */
+export class AppIconState extends MainScreenState {}
