@@ -181,3 +181,178 @@ describe("bindHistory", () => {
     expect(paths(nav)).toEqual(["/"]);
   });
 });
+
+/**
+ * A tab's history as Chromium keeps it: the site the user came from, then the app's entries. An
+ * entry added without a user activation (none since the last move through the history) makes
+ * every entry of the app skippable for the Back button until the page gets an activation; Back
+ * passes over skippable entries, and leaving the app's entries leaves the app.
+ */
+class ChromiumTab {
+  entries: unknown[] = ["the previous site", null];
+  index = 1;
+  skippable = false;
+  activatedSinceMove = false;
+  left = false;
+  readonly userActivation = { isActive: false };
+  readonly listeners = new Map<string, ((e: { state?: unknown }) => void)[]>();
+  readonly history: HistoryLike;
+
+  constructor() {
+    const self = this;
+    this.history = {
+      get state() {
+        return self.entries[self.index];
+      },
+      pushState(data) {
+        if (!self.userActivation.isActive && !self.activatedSinceMove) self.skippable = true;
+        self.entries = [...self.entries.slice(0, self.index + 1), data];
+        self.index++;
+      },
+      replaceState(data) {
+        self.entries[self.index] = data;
+      },
+      go(delta) {
+        self._moveTo(self.index + delta);
+      },
+    };
+  }
+
+  window() {
+    return {
+      history: this.history,
+      location: { pathname: "/", search: "", hash: "" },
+      navigator: { userActivation: this.userActivation },
+      addEventListener: (type: string, l: (e: { state?: unknown }) => void) => {
+        this.listeners.set(type, [...(this.listeners.get(type) ?? []), l]);
+      },
+      removeEventListener: (type: string, l: (e: { state?: unknown }) => void) => {
+        this.listeners.set(
+          type,
+          (this.listeners.get(type) ?? []).filter((x) => x !== l),
+        );
+      },
+    };
+  }
+
+  /** A tap: the page gets an activation, which holds for a while after the tap. */
+  tap() {
+    this.userActivation.isActive = true;
+    this.activatedSinceMove = true;
+    this.skippable = false;
+    for (const type of ["pointerdown", "pointerup", "click"]) {
+      for (const l of this.listeners.get(type) ?? []) l({});
+    }
+  }
+
+  /** The activation's time runs out. */
+  expire() {
+    this.userActivation.isActive = false;
+  }
+
+  /** The browser's Back button. */
+  back() {
+    let to = this.index - 1;
+    while (to >= 1 && this.skippable) to--;
+    this._moveTo(to);
+  }
+
+  private _moveTo(to: number) {
+    this.activatedSinceMove = false;
+    if (to < 1) {
+      this.left = true;
+      return;
+    }
+    const next = Math.min(this.entries.length - 1, to);
+    this.index = next;
+    queueMicrotask(() => {
+      for (const l of this.listeners.get("popstate") ?? []) l({ state: this.entries[next] });
+    });
+  }
+}
+let tab: ChromiumTab;
+
+describe("bindHistory in a browser that skips entries added without a user activation", () => {
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+  };
+  function open() {
+    tab = new ChromiumTab();
+    const nav = new Navigator(resolver());
+    bindHistory(nav, tab.window());
+    return nav;
+  }
+
+  /** The user opened a page and went back, which uses up the activation of their taps. */
+  async function usedAndBack(nav: Navigator<Page>) {
+    tab.tap();
+    nav.pushNamed("a");
+    tab.back();
+    await settle();
+    tab.expire();
+  }
+
+  it("closes a dialog the app opened on its own with Back, and stays in the app", async () => {
+    const nav = open();
+    // the user has used the app and gone back once; later the app opens a dialog by itself
+    await usedAndBack(nav);
+    expect(paths(nav)).toEqual(["/"]);
+    const dialog = nav.pushNamed("dialog");
+    const entriesBefore = tab.entries.length;
+    expect(tab.index).toBe(2);
+
+    tab.back();
+    await settle();
+    await expect(dialog).resolves.toBeUndefined();
+    expect([tab.left, paths(nav), tab.index]).toEqual([false, ["/"], 2]);
+    expect(tab.entries.length).toBe(entriesBefore);
+
+    // and Back from the bottom entry leaves, as it would without the floor
+    tab.back();
+    await settle();
+    expect(tab.left).toBe(true);
+  });
+
+  it("adds the owed entry at the next activation, after which Back pops as usual", async () => {
+    const nav = open();
+    await usedAndBack(nav);
+    nav.pushNamed("dialog");
+    expect(tab.index).toBe(2);
+    tab.tap();
+    expect(tab.index).toBe(3);
+    nav.pushNamed("a");
+    expect(tab.index).toBe(4);
+    tab.back();
+    await settle();
+    expect(paths(nav)).toEqual(["/", "/dialog"]);
+    tab.back();
+    await settle();
+    expect([tab.left, paths(nav), tab.index]).toEqual([false, ["/"], 2]);
+  });
+
+  it("keeps an owed entry that refuses Back, and the history where it was", async () => {
+    const nav = open();
+    await usedAndBack(nav);
+    nav.pushNamed("locked");
+    tab.back();
+    await settle();
+    expect([tab.left, paths(nav), tab.index]).toEqual([false, ["/", "/locked"], 2]);
+    // the app closes it itself: nothing to step back in the history
+    nav.pop();
+    await settle();
+    expect([paths(nav), tab.index]).toEqual([["/"], 2]);
+  });
+
+  it("left the app on Back from a dialog pushed without an activation, before the binding owed it", async () => {
+    // what the binding guards against: the same push written straight into the history
+    tab = new ChromiumTab();
+    tab.tap();
+    tab.history.pushState({ depth: 1 }, "");
+    tab.back();
+    await settle();
+    tab.expire();
+    tab.history.pushState({ depth: 2 }, "");
+    tab.back();
+    expect(tab.left).toBe(true);
+  });
+});
