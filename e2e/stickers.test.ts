@@ -2,30 +2,13 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { stubShareSheet } from "./support/share_sheet_stub";
 
 const STICKERS = "/api/v1/sticker_pictures";
 const ORIGINALS = "/Velmora/public/backgrounds/originals";
 
 let session: BrowserSession;
 let errors: string[];
-
-/**
- * A share sheet for pages opened with "?share=1" (Linux Chromium has none): it records what it is
- * given, and with "&cancel=1" it is closed by the user.
- */
-function stubShareSheet(): void {
-  const query = new URLSearchParams(location.search);
-  if (query.get("share") !== "1") return;
-  const shared: { name: string; type: string; size: number }[] = [];
-  Object.assign(window, { sharedFiles: shared });
-  Object.assign(navigator, {
-    canShare: (data: ShareData) => Array.isArray(data.files),
-    share: async (data: ShareData) => {
-      if (query.get("cancel") === "1") throw new DOMException("Share canceled", "AbortError");
-      for (const f of data.files ?? []) shared.push({ name: f.name, type: f.type, size: f.size });
-    },
-  });
-}
 
 beforeAll(async () => {
   session = await launchBrowser();

@@ -168,11 +168,10 @@ function rating() {
 }
 
 /** Wi-Fi waves lighting up from the dot outwards, crossed out by a stroke. */
-function noConnection() {
-  const white = rgb(0xffffff);
+function noConnection(ink = rgb(0xffffff)) {
   const waves: LayerSpec[] = [0, 1, 2].map((i) => ({
     name: `wave ${i + 1}`,
-    shapes: [group(arc(26 + i * 24, -48, 48), stroke(white, 11))],
+    shapes: [group(arc(26 + i * 24, -48, 48), stroke(ink, 11))],
     position: [100, 138],
     opacity: moving([
       [i * 8, [25]],
@@ -183,7 +182,7 @@ function noConnection() {
   }));
   const dot: LayerSpec = {
     name: "dot",
-    shapes: [group({ ty: "el", p: still([0, 0]), s: still([18, 18]) }, fill(white))],
+    shapes: [group({ ty: "el", p: still([0, 0]), s: still([18, 18]) }, fill(ink))],
     position: [100, 138],
   };
   const cross: LayerSpec = {
@@ -476,7 +475,8 @@ async function main(): Promise<void> {
   await writeFile(path.join(out, "lot/no-connection.zip"), zipped(noConnectionDoc));
   await writeFile(path.join(out, "lot/no-connection.json"), JSON.stringify(noConnectionDoc));
   await writeFile(path.join(out, "lot/error.zip"), zipped(error()));
-  await writeFile(path.join(out, "lot/no-wifi.zip"), zipped(noConnectionDoc));
+  // the catalogue pages show it on a light card
+  await writeFile(path.join(out, "lot/no-wifi.zip"), zipped(noConnection(rgb(0x6750a4))));
   await writeFile(path.join(out, "lot/image-placeholder.zip"), zipped(imagePlaceholder()));
   await writeFile(path.join(out, "lot/gif-animation.zip"), zipped(gifAnimation()));
   for (const [name, bytes] of Object.entries(await icons())) {

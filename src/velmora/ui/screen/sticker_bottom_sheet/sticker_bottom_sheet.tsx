@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppLocalizations } from "../../../../gen_l10n";
 import { observeSize } from "../../../../platform/layout";
 import { BorderRadius, Radius } from "../../../../rich_text_field";
+import { AppRouter } from "../../../module/common/app_router";
 import { BlurWidget } from "../../widget/blur/blur_widget";
 import { EmojiIcon, GifIcon, PhotoIcon } from "../../widget/catalogue/catalogue_icons";
 import { RadiusTabIndicator, TabIndicatorBar } from "../../widget/radius_tab_indicator";
@@ -31,11 +32,17 @@ const SHEET_RADIUS = BorderRadius.only({
  * The sticker sheet: the sticker page and the wallpaper page under a floating tab bar whose
  * third entry is the GIF button. Laid out left to right in every language.
  */
-export function StickerBottomSheet({ onGif }: { onGif: () => void }) {
+export function StickerBottomSheet() {
   const texts = AppLocalizations.of();
+  const onGif = () => {};
   const [tab, setTab] = useState(STICKERS_TAB);
   return (
-    <BlurWidget sigma={32} borderRadius={SHEET_RADIUS} style={{ height: "100%" }}>
+    <BlurWidget
+      sigma={32}
+      borderRadius={SHEET_RADIUS}
+      // a grid stretches the blurred panel to the whole height
+      style={{ display: "grid", height: "100%" }}
+    >
       <div
         dir="ltr"
         data-testid="sticker-sheet"
@@ -172,3 +179,16 @@ const labelStyle = {
   fontSize: 10,
   lineHeight: "14px",
 } as const;
+
+let registered = false;
+
+/** Binds the sheet to its route, "sticker_modal". */
+export function registerStickerSheetRoute(): void {
+  if (registered) return;
+  registered = true;
+  AppRouter.register("sticker_modal", () => (
+    <div style={{ height: "94vh" }}>
+      <StickerBottomSheet />
+    </div>
+  ));
+}

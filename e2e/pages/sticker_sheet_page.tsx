@@ -1,0 +1,123 @@
+// The sticker sheet over a workspace backdrop, in the app's navigator with the root's holders,
+// the localisation and the message bars, on the app's boxes in this browser's storage. "?lang=fa"
+// (or ar, tr) picks the language, "keep=1" keeps the stored files of the last page; the sheet
+// opens when a test calls `open`.
+import { type CSSProperties, StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { AppLocalizations, AppLocalizationsScope } from "../../src/gen_l10n";
+import { captureDebugLog } from "../../src/platform/debug_log";
+import { fileSystem } from "../../src/platform/file_system";
+import { type NavEntry, NavigatorView } from "../../src/platform/navigator";
+import { createRootHolders } from "../../src/velmora/logic/core/root_holders";
+import {
+  appBoxStore,
+  BoxNames,
+  DOCUMENTS_DIRECTORY,
+} from "../../src/velmora/logic/database/app_boxes";
+import { DbInitializer } from "../../src/velmora/logic/database/db_initializer";
+import { UserListsDb } from "../../src/velmora/logic/database/user_lists_db_handler";
+import {
+  isRightToLeft,
+  type UiLanguageCode,
+  uiLanguage,
+} from "../../src/velmora/logic/model/ui_language";
+import { type AppPage, AppRouter } from "../../src/velmora/module/common/app_router";
+import { Utils } from "../../src/velmora/module/utils/utils";
+import "../../src/velmora/ui/common/app_fonts.css";
+import { colorSchemeProperties } from "../../src/velmora/ui/common/app_theme";
+import { RootHoldersContext } from "../../src/velmora/ui/common/holders";
+import { registerStickerSheetRoute } from "../../src/velmora/ui/screen/sticker_bottom_sheet/sticker_bottom_sheet";
+import { MessageBarOverlay } from "../../src/velmora/ui/widget/message_bar/message_bar_overlay";
+import { appMessageBars } from "../../src/velmora/ui/widget/message_bar/message_bars";
+import { clipboardPicture } from "./clipboard_picture";
+
+const debugLines = captureDebugLog().lines;
+const query = new URLSearchParams(location.search);
+const code = (["en", "fa", "ar", "tr"].find((c) => c === query.get("lang")) ??
+  "en") as UiLanguageCode;
+Utils.instance.language = uiLanguage(code);
+Utils.instance.firstOpen = false;
+
+AppRouter.register("/", () => (
+  <div
+    style={{ position: "absolute", inset: 0, background: "linear-gradient(#ed5e9c, #da2375)" }}
+  />
+));
+registerStickerSheetRoute();
+
+const slots = createRootHolders();
+const localizations = AppLocalizations.delegate.load(code);
+const rtl = isRightToLeft(code);
+const shell: CSSProperties = {
+  ...colorSchemeProperties(),
+  height: "100%",
+  fontFamily: rtl ? `"iranSansMedium", "Roboto", sans-serif` : `"Roboto", "yekanbakh", sans-serif`,
+};
+
+function renderEntry(entry: NavEntry<AppPage>) {
+  const { build, values } = entry.target.page;
+  return build ? (build as (v: unknown) => React.ReactNode)(values) : null;
+}
+
+async function start(): Promise<void> {
+  if (query.get("keep") !== "1") {
+    // a fresh origin-private file system, unless the test goes on from the last page
+    const root = await navigator.storage.getDirectory();
+    for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
+  }
+  appBoxStore().init(DOCUMENTS_DIRECTORY);
+  await DbInitializer.initDB();
+  createRoot(document.getElementById("root")!).render(
+    <StrictMode>
+      <RootHoldersContext.Provider value={slots}>
+        <AppLocalizationsScope.Provider value={localizations}>
+          <div lang={code} dir={rtl ? "rtl" : "ltr"} style={shell}>
+            <NavigatorView navigator={AppRouter.instance.router} renderEntry={renderEntry} />
+            <MessageBarOverlay bars={appMessageBars()} />
+          </div>
+        </AppLocalizationsScope.Provider>
+      </RootHoldersContext.Provider>
+    </StrictMode>,
+  );
+}
+
+const api = {
+  debugLines,
+  fileSystem,
+  /** Opens the sheet. */
+  open: () => {
+    void AppRouter.instance.router.pushNamed("sticker_modal");
+  },
+  close: () => AppRouter.instance.router.pop(),
+  /** The stored imports, oldest first, by their byte sizes. */
+  importedSizes: () => ({
+    stickers: UserListsDb.importedStickers().map((s) => s.imageBytes?.length ?? 0),
+    wallpapers: UserListsDb.importedWallpapers().map((w) => w.imageBytes?.length ?? 0),
+  }),
+  /** The entries of the cache box. */
+  cacheKeys: () => appBoxStore().box(BoxNames.cache).keys(),
+  /** Puts the user's catalogue versions (the cache is refetched when they rise). */
+  setVersions(sticker: number | null, background: number | null) {
+    Utils.instance.user.currentStickerVersion = sticker;
+    Utils.instance.user.currentBackgroundVersion = background;
+  },
+  clipboardPicture: () => clipboardPicture({ x: 0.5, y: 0.56 }),
+};
+
+declare global {
+  interface Window {
+    stickerSheetTest: typeof api;
+  }
+}
+
+window.stickerSheetTest = api;
+start().then(
+  () => {
+    const status = document.getElementById("status");
+    if (status) status.textContent = "ready";
+  },
+  (e: unknown) => {
+    const status = document.getElementById("status");
+    if (status) status.textContent = `failed ${String(e)}`;
+  },
+);
