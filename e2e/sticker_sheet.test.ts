@@ -1,9 +1,8 @@
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import type { Locator } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
-import { stubShareSheet } from "./support/share_sheet_stub";
+import { beforeAll, describe, expect, inject, it } from "vitest";
+import { catalogueBrowser } from "./support/catalogue_browser";
 
 const STICKER_CATALOGUE = "/api/v1/stickers";
 const WALLPAPER_CATALOGUE = "/Velmora/public/backgrounds";
@@ -11,36 +10,10 @@ const ORIGINALS = "/Velmora/public/backgrounds/originals";
 const shots = path.resolve(import.meta.dirname, "../.test-results/sticker_sheet");
 const pictures = path.resolve(import.meta.dirname, "../dev/server/pictures");
 
-let session: BrowserSession;
-let errors: string[];
+const browser = catalogueBrowser({ width: 411, height: 891 });
+const control = browser.control;
 
-beforeAll(async () => {
-  await mkdir(shots, { recursive: true });
-  session = await launchBrowser({ viewport: { width: 411, height: 891 } });
-  errors = trackPageErrors(session.page);
-  await session.context.addInitScript(stubShareSheet);
-  await session.context.grantPermissions(["clipboard-read", "clipboard-write"], {
-    origin: inject("appUrl"),
-  });
-});
-afterAll(() => session.close());
-
-/** The routes this file switched; other test files share the server, so only these go back. */
-const switched = new Set<string>();
-afterEach(async () => {
-  for (const route of switched) await control(route, { mode: "ok" });
-  switched.clear();
-  expect(errors).toEqual([]);
-});
-
-async function control(route: string, mode: Record<string, unknown>): Promise<void> {
-  if (mode.mode !== "ok") switched.add(route);
-  const answer = await fetch(`${inject("serverUrl")}/__control/route`, {
-    method: "POST",
-    body: JSON.stringify({ path: route, ...mode }),
-  });
-  expect(answer.ok).toBe(true);
-}
+beforeAll(() => mkdir(shots, { recursive: true }));
 
 /** How many requests the server has seen for `route` so far. */
 async function requestsTo(route: string): Promise<number> {
@@ -52,7 +25,7 @@ async function requestsTo(route: string): Promise<number> {
 
 /** Loads the test page (fresh storage unless "keep=1") and opens the sheet on it. */
 async function openSheet(query = ""): Promise<void> {
-  const { page } = session;
+  const { page } = browser.session;
   await page.goto(`${inject("appUrl")}/e2e/pages/sticker_sheet.html${query}`);
   await page.locator("#status", { hasText: "ready" }).waitFor();
   await page.bringToFront();
@@ -60,24 +33,25 @@ async function openSheet(query = ""): Promise<void> {
   await page.getByTestId("sticker-sheet").waitFor();
 }
 
-const group = (key: number) => session.page.locator(`[data-group="${key}"]`);
+const group = (key: number) => browser.session.page.locator(`[data-group="${key}"]`);
 const cells = (key: number) => group(key).getByTestId("catalogue-cell");
 /** The cell of a group whose picture's address ends in `tail`. */
 const cellShowing = (key: number, tail: string) =>
-  cells(key).filter({ has: session.page.locator(`img[src$="${tail}"]`) });
-const bar = (text: string) => session.page.getByTestId("message-bar").filter({ hasText: text });
+  cells(key).filter({ has: browser.session.page.locator(`img[src$="${tail}"]`) });
+const bar = (text: string) =>
+  browser.session.page.getByTestId("message-bar").filter({ hasText: text });
 /** A bar once it has slid in. */
 const shownBar = (text: string) =>
-  session.page.locator("[data-testid=message-bar][data-phase=shown]", { hasText: text });
+  browser.session.page.locator("[data-testid=message-bar][data-phase=shown]", { hasText: text });
 
 async function showWallpapers(): Promise<void> {
-  await session.page.getByTestId("sheet-tab-1").click();
-  await session.page.locator("[data-testid=sticker-sheet][data-tab='1']").waitFor();
+  await browser.session.page.getByTestId("sheet-tab-1").click();
+  await browser.session.page.locator("[data-testid=sticker-sheet][data-tab='1']").waitFor();
 }
 
 /** Picks `file` from the pictures of the local server in the chooser a tap on `tile` opens. */
 async function pick(tile: Locator, file: string, mimeType: string): Promise<void> {
-  const chooser = session.page.waitForEvent("filechooser");
+  const chooser = browser.session.page.waitForEvent("filechooser");
   await tile.click();
   const opened = await chooser;
   await opened.setFiles({
@@ -92,7 +66,7 @@ describe("the sticker page", () => {
     const before = await requestsTo(STICKER_CATALOGUE);
     await openSheet();
     await cellShowing(2, "cat.png").waitFor();
-    expect(await session.page.getByTestId("group-title").allTextContents()).toEqual([
+    expect(await browser.session.page.getByTestId("group-title").allTextContents()).toEqual([
       "Imported Logo/Stickers",
       "Cute Cats",
       "",
@@ -105,8 +79,8 @@ describe("the sticker page", () => {
     // the sheet is laid out left to right in Persian too
     await openSheet("?lang=fa&keep=1");
     await cellShowing(2, "cat.png").waitFor();
-    expect(await session.page.getByTestId("sticker-sheet").getAttribute("dir")).toBe("ltr");
-    expect(await session.page.getByTestId("sheet-tab-0").textContent()).toBe("استیکرها");
+    expect(await browser.session.page.getByTestId("sticker-sheet").getAttribute("dir")).toBe("ltr");
+    expect(await browser.session.page.getByTestId("sheet-tab-0").textContent()).toBe("استیکرها");
   });
 
   it("greys a sticker's heart in its group when it leaves the favourites group", async () => {
@@ -115,7 +89,7 @@ describe("the sticker page", () => {
     await cat.getByTestId("heart").click();
     await cellShowing(1, "cat.png").waitFor();
     expect(await cat.getByTestId("heart").getAttribute("data-favorite")).toBe("true");
-    expect(await session.page.getByTestId("group-title").nth(1).textContent()).toBe(
+    expect(await browser.session.page.getByTestId("group-title").nth(1).textContent()).toBe(
       "Favorite Stickers",
     );
 
@@ -135,7 +109,9 @@ describe("the sticker page", () => {
     await openSheet();
     await cellShowing(2, file).click();
     await bar("Sticker is copied to clipboard!").locator("[data-icon=check]").waitFor();
-    const picture = await session.page.evaluate(() => window.stickerSheetTest.clipboardPicture());
+    const picture = await browser.session.page.evaluate(() =>
+      window.stickerSheetTest.clipboardPicture(),
+    );
     expect(picture).toMatchObject({ types: ["image/png"], width: 160, height: 160 });
     picture.rgba.slice(0, 3).forEach((value, i) => {
       expect(Math.abs(value - (rgb[i] as number))).toBeLessThan(12);
@@ -148,11 +124,17 @@ describe("the sticker page", () => {
     await shownBar("The sticker has not been copied to the keyboard")
       .locator("[data-icon=cross]")
       .waitFor();
-    await writeFile(path.join(shots, "copy-failed-en.png"), await session.page.screenshot());
+    await writeFile(
+      path.join(shots, "copy-failed-en.png"),
+      await browser.session.page.screenshot(),
+    );
     await openSheet("?lang=fa&keep=1");
     await cellShowing(2, "dance.gif").click();
     await shownBar("استیکر در کیبورد کپی نشد").waitFor();
-    await writeFile(path.join(shots, "copy-failed-fa.png"), await session.page.screenshot());
+    await writeFile(
+      path.join(shots, "copy-failed-fa.png"),
+      await browser.session.page.screenshot(),
+    );
   });
 
   it("imports pictures through the file chooser, newest first, copies and deletes them", async () => {
@@ -164,7 +146,7 @@ describe("the sticker page", () => {
     await pick(imported.first(), "star.png", "image/png");
     await expect.poll(() => imported.count()).toBe(3);
     // a file that is no picture is left out without a word
-    const chooser = session.page.waitForEvent("filechooser");
+    const chooser = browser.session.page.waitForEvent("filechooser");
     await imported.first().click();
     await (await chooser).setFiles({
       name: "notes.png",
@@ -172,7 +154,7 @@ describe("the sticker page", () => {
       buffer: Buffer.from("not a picture"),
     });
     const sizes = async () =>
-      (await session.page.evaluate(() => window.stickerSheetTest.importedSizes())).stickers;
+      (await browser.session.page.evaluate(() => window.stickerSheetTest.importedSizes())).stickers;
     const cat = (await readFile(path.join(pictures, "cat.png"))).length;
     const star = (await readFile(path.join(pictures, "star.png"))).length;
     expect(await sizes()).toEqual([cat, star]);
@@ -186,7 +168,9 @@ describe("the sticker page", () => {
     await imported.nth(2).click();
     const copied = bar("Sticker is copied to clipboard!");
     await copied.filter({ hasText: "Copy sticker" }).waitFor();
-    const picture = await session.page.evaluate(() => window.stickerSheetTest.clipboardPicture());
+    const picture = await browser.session.page.evaluate(() =>
+      window.stickerSheetTest.clipboardPicture(),
+    );
     expect(picture.rgba.slice(0, 3)).toEqual([250, 150, 40]);
 
     // the first cell after the add tile is the newest: the last stored one
@@ -201,21 +185,24 @@ describe("the sticker page", () => {
   it("shows the cached catalogue when the server fails, and without one the error view", async () => {
     await control(STICKER_CATALOGUE, { mode: "status", status: 500 });
     await openSheet();
-    await session.page.getByTestId("catalogue-error").waitFor();
-    expect(await session.page.getByTestId("alert-title").textContent()).toBe(
+    await browser.session.page.getByTestId("catalogue-error").waitFor();
+    expect(await browser.session.page.getByTestId("alert-title").textContent()).toBe(
       "There is no internet connection",
     );
-    await writeFile(path.join(shots, "no-connection-en.png"), await session.page.screenshot());
+    await writeFile(
+      path.join(shots, "no-connection-en.png"),
+      await browser.session.page.screenshot(),
+    );
     await control(STICKER_CATALOGUE, { mode: "ok" });
-    await session.page.getByTestId("catalogue-retry").click();
+    await browser.session.page.getByTestId("catalogue-retry").click();
     await cellShowing(2, "cat.png").waitFor();
 
     // a raised version fetches again; a failure then serves the cached copy
     await control(STICKER_CATALOGUE, { mode: "status", status: 500 });
     const before = await requestsTo(STICKER_CATALOGUE);
-    await session.page.goto(`${inject("appUrl")}/e2e/pages/sticker_sheet.html?keep=1`);
-    await session.page.locator("#status", { hasText: "ready" }).waitFor();
-    await session.page.evaluate(() => {
+    await browser.session.page.goto(`${inject("appUrl")}/e2e/pages/sticker_sheet.html?keep=1`);
+    await browser.session.page.locator("#status", { hasText: "ready" }).waitFor();
+    await browser.session.page.evaluate(() => {
       window.stickerSheetTest.setVersions(5, null);
       window.stickerSheetTest.open();
     });
@@ -247,7 +234,7 @@ describe("the wallpaper page", () => {
     await expect
       .poll(() => status.getAttribute("data-status"), { timeout: 20_000 })
       .toBe("downloaded");
-    const seen = (await session.page.evaluate(
+    const seen = (await browser.session.page.evaluate(
       () => (window as unknown as { progressSeen: string[] }).progressSeen,
     )) as string[];
     const values = seen.filter((v) => v !== "none").map(Number);
@@ -255,7 +242,7 @@ describe("the wallpaper page", () => {
     expect(values).toEqual([...values].sort((a, b) => a - b));
 
     const size = (await readFile(path.join(pictures, "original-large.png"))).length;
-    const file = await session.page.evaluate(async () => {
+    const file = await browser.session.page.evaluate(async () => {
       const fs = window.stickerSheetTest.fileSystem();
       return (await fs.exists("w1/large.png")) ? (await fs.readFile("w1/large.png")).length : 0;
     });
@@ -263,7 +250,9 @@ describe("the wallpaper page", () => {
     await large.click({ position: { x: 50, y: 60 } });
     await expect
       .poll(() =>
-        session.page.evaluate(() => (window as unknown as { sharedFiles: unknown }).sharedFiles),
+        browser.session.page.evaluate(
+          () => (window as unknown as { sharedFiles: unknown }).sharedFiles,
+        ),
       )
       .toEqual([{ name: "large.png", type: "image/png", size }]);
 
@@ -275,7 +264,7 @@ describe("the wallpaper page", () => {
     expect(await again.getByTestId("wallpaper-status").getAttribute("data-status")).toBe(
       "downloaded",
     );
-    const download = session.page.waitForEvent("download");
+    const download = browser.session.page.waitForEvent("download");
     await again.click({ position: { x: 50, y: 60 } });
     expect((await download).suggestedFilename()).toBe("large.png");
   });
@@ -290,13 +279,16 @@ describe("the wallpaper page", () => {
     expect(await ocean.getByTestId("wallpaper-status").getAttribute("data-status")).toBe(
       "notDownloaded",
     );
-    await writeFile(path.join(shots, "download-failed-en.png"), await session.page.screenshot());
+    await writeFile(
+      path.join(shots, "download-failed-en.png"),
+      await browser.session.page.screenshot(),
+    );
     await control(`${ORIGINALS}/ocean.jpg`, { mode: "ok" });
     await ocean.click({ position: { x: 50, y: 60 } });
     await expect
       .poll(() => ocean.getByTestId("wallpaper-status").getAttribute("data-status"))
       .toBe("downloaded");
-    await writeFile(path.join(shots, "wallpapers-en.png"), await session.page.screenshot());
+    await writeFile(path.join(shots, "wallpapers-en.png"), await browser.session.page.screenshot());
 
     await openSheet("?lang=fa&keep=1");
     await showWallpapers();
@@ -305,7 +297,10 @@ describe("the wallpaper page", () => {
       .nth(2)
       .click({ position: { x: 50, y: 60 } });
     await shownBar("دانلود ناموفق بود").waitFor();
-    await writeFile(path.join(shots, "download-failed-fa.png"), await session.page.screenshot());
+    await writeFile(
+      path.join(shots, "download-failed-fa.png"),
+      await browser.session.page.screenshot(),
+    );
   });
 
   it("imports a picture and shares it from memory; the wallpaper catalogue's error view", async () => {
@@ -318,10 +313,14 @@ describe("the wallpaper page", () => {
     const size = (await readFile(path.join(pictures, "original-ocean.jpg"))).length;
     await expect
       .poll(() =>
-        session.page.evaluate(() => (window as unknown as { sharedFiles: unknown }).sharedFiles),
+        browser.session.page.evaluate(
+          () => (window as unknown as { sharedFiles: unknown }).sharedFiles,
+        ),
       )
       .toEqual([{ name: "temp.jpeg", type: "image/jpeg", size }]);
-    expect(await session.page.evaluate(() => window.stickerSheetTest.importedSizes())).toEqual({
+    expect(
+      await browser.session.page.evaluate(() => window.stickerSheetTest.importedSizes()),
+    ).toEqual({
       stickers: [],
       wallpapers: [size],
     });
@@ -331,9 +330,9 @@ describe("the wallpaper page", () => {
     await control(WALLPAPER_CATALOGUE, { mode: "malformed" });
     await openSheet();
     await showWallpapers();
-    await session.page.getByTestId("catalogue-error").waitFor();
+    await browser.session.page.getByTestId("catalogue-error").waitFor();
     await control(WALLPAPER_CATALOGUE, { mode: "ok" });
-    await session.page.getByTestId("catalogue-retry").click();
+    await browser.session.page.getByTestId("catalogue-retry").click();
     await cells(2).first().waitFor();
   });
 });
@@ -344,7 +343,10 @@ describe("screenshots", () => {
     await cellShowing(2, "cat.png")
       .locator("img")
       .evaluate((img) => (img as HTMLImageElement).decode());
-    await writeFile(path.join(shots, `stickers-${language}.png`), await session.page.screenshot());
+    await writeFile(
+      path.join(shots, `stickers-${language}.png`),
+      await browser.session.page.screenshot(),
+    );
     await showWallpapers();
     await cells(2)
       .first()
@@ -352,7 +354,7 @@ describe("screenshots", () => {
       .evaluate((img) => (img as HTMLImageElement).decode());
     await writeFile(
       path.join(shots, `wallpapers-${language}.png`),
-      await session.page.screenshot(),
+      await browser.session.page.screenshot(),
     );
   });
 });

@@ -9,6 +9,7 @@ import {
   CatalogueCell,
   DeleteButton,
   HeartButton,
+  ImportTile,
 } from "../../widget/catalogue/catalogue_cell_parts";
 import { MemoryImageView, NetworkImage } from "../../widget/catalogue/catalogue_images";
 import {
@@ -82,21 +83,9 @@ export function StickerWidget({
 
   if (source === StickerSource.asset) {
     return (
-      <CatalogueCell
-        width={CELL_WIDTH}
-        kind="add"
-        onTap={() => {
-          // the file chooser opens only within the tap: nothing is awaited before it
-          importPickedSticker().then(
-            (stored) => {
-              if (stored !== null) onImported(stored);
-            },
-            (e: unknown) => debugLogValue("The sticker could not be imported: ", e),
-          );
-        }}
-      >
+      <ImportTile width={CELL_WIDTH} pick={importPickedSticker} onImported={onImported}>
         <AssetImage asset={sticker.url ?? ""} width={PICTURE} height={PICTURE} />
-      </CatalogueCell>
+      </ImportTile>
     );
   }
 

@@ -14,6 +14,7 @@ import {
   CatalogueCell,
   DeleteButton,
   HeartButton,
+  ImportTile,
 } from "../../widget/catalogue/catalogue_cell_parts";
 import { CloudDownloadIcon } from "../../widget/catalogue/catalogue_icons";
 import { MemoryImageView, NetworkImage } from "../../widget/catalogue/catalogue_images";
@@ -67,21 +68,9 @@ export function WallpaperWidget({
   }
   if (source === WallpaperSource.asset) {
     return (
-      <CatalogueCell
-        width={CELL_WIDTH}
-        kind="add"
-        onTap={() => {
-          // the file chooser opens only within the tap: nothing is awaited before it
-          importPickedWallpaper().then(
-            (stored) => {
-              if (stored !== null) onImported(stored);
-            },
-            (e: unknown) => debugLogValue("The wallpaper could not be imported: ", e),
-          );
-        }}
-      >
+      <ImportTile width={CELL_WIDTH} pick={importPickedWallpaper} onImported={onImported}>
         <AssetImage asset={wallpaper.urlSmall ?? ""} width={CELL_WIDTH} height={180} fit="fill" />
-      </CatalogueCell>
+      </ImportTile>
     );
   }
   const bytes = wallpaper.imageBytes;

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { debugLogValue } from "../../../../platform/debug_log";
 import { DeleteIcon, HeartIcon } from "./catalogue_icons";
 
 const cornerButton: CSSProperties = {
@@ -86,5 +87,38 @@ export function CatalogueCell({
     >
       {children}
     </div>
+  );
+}
+
+/**
+ * The add tile of an imported group: a tap lets the user pick a picture (`pick` opens the file
+ * chooser at once, within the tap) and hands the stored list to `onImported`.
+ */
+export function ImportTile<T>({
+  width,
+  pick,
+  onImported,
+  children,
+}: {
+  width: number;
+  pick: () => Promise<T[] | null>;
+  onImported: (stored: T[]) => void;
+  children: ReactNode;
+}) {
+  return (
+    <CatalogueCell
+      width={width}
+      kind="add"
+      onTap={() => {
+        pick().then(
+          (stored) => {
+            if (stored !== null) onImported(stored);
+          },
+          (e: unknown) => debugLogValue("The picture could not be imported: ", e),
+        );
+      }}
+    >
+      {children}
+    </CatalogueCell>
   );
 }

@@ -6,23 +6,8 @@ const HEART =
 
 /** The favourite mark: filled red when set, an outlined grey heart otherwise. */
 export function HeartIcon({ size, filled }: { size: number; filled: boolean }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ display: "block" }}
-    >
-      <path
-        d={HEART}
-        fill={filled ? "#f44336" : "none"}
-        stroke={filled ? "#f44336" : "#9e9e9e"}
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  const color = filled ? "#f44336" : "#9e9e9e";
+  return <LineIcon size={size} color={color} d={HEART} width={2} fill={filled ? color : "none"} />;
 }
 
 export function CloudDownloadIcon(props: IconProps) {
