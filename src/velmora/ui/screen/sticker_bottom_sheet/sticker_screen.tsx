@@ -7,14 +7,11 @@ import {
   CatalogueErrorView,
   CatalogueGroupList,
 } from "../../widget/catalogue/catalogue_group_list";
-import { cellKeys } from "../../widget/catalogue/catalogue_page_groups";
+import { CATALOGUE_CACHE_MS, cellKeys } from "../../widget/catalogue/catalogue_page_groups";
 import { CentredSpinner } from "../../widget/catalogue/progress_ring";
 import { useCataloguePage } from "../../widget/catalogue/use_catalogue_page";
 import { StickerPageLists } from "./sticker_page_lists";
 import { StickerWidget } from "./sticker_widget";
-
-/** How long a fetched catalogue is kept: 7 days. */
-export const CATALOGUE_CACHE_MS = 7 * 24 * 60 * 60 * 1000;
 
 const ROW_HEIGHT = 100;
 

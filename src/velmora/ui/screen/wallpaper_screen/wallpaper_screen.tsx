@@ -7,10 +7,9 @@ import {
   CatalogueErrorView,
   CatalogueGroupList,
 } from "../../widget/catalogue/catalogue_group_list";
-import { cellKeys } from "../../widget/catalogue/catalogue_page_groups";
+import { CATALOGUE_CACHE_MS, cellKeys } from "../../widget/catalogue/catalogue_page_groups";
 import { CentredSpinner } from "../../widget/catalogue/progress_ring";
 import { useCataloguePage } from "../../widget/catalogue/use_catalogue_page";
-import { CATALOGUE_CACHE_MS } from "../sticker_bottom_sheet/sticker_screen";
 import { WallpaperPageLists } from "./wallpaper_page_lists";
 import { WallpaperWidget } from "./wallpaper_widget";
 

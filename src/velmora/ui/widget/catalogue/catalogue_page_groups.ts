@@ -1,3 +1,6 @@
+/** How long a fetched catalogue is kept in the cache: 7 days. */
+export const CATALOGUE_CACHE_MS = 7 * 24 * 60 * 60 * 1000;
+
 /** What a catalogue page shows: a spinner, the no-connection view, or its groups. */
 export type CataloguePageView = "loading" | "error" | "groups";
 
