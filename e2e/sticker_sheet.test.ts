@@ -83,6 +83,24 @@ describe("the sticker page", () => {
     expect(await browser.session.page.getByTestId("sheet-tab-0").textContent()).toBe("استیکرها");
   });
 
+  it("shows pictures from http and https addresses only, the placeholder for any other", async () => {
+    const { page } = browser.session;
+    await page.goto(`${inject("appUrl")}/e2e/pages/sticker_sheet.html`);
+    await page.locator("#status", { hasText: "ready" }).waitFor();
+    await page.evaluate(
+      async (cat) => {
+        const t = window.stickerSheetTest;
+        await t.seedFavoriteStickers(["javascript:alert(1)", "file:///etc/passwd", cat]);
+        t.open();
+      },
+      `${inject("serverUrl")}/api/v1/sticker_pictures/cat.png`,
+    );
+    await cellShowing(1, "cat.png").waitFor();
+    expect(await cells(1).count()).toBe(3);
+    expect(await group(1).locator("img").count()).toBe(1);
+    expect(await group(1).getByTestId("image-placeholder").count()).toBe(2);
+  });
+
   it("greys a sticker's heart in its group when it leaves the favourites group", async () => {
     await openSheet();
     const cat = cellShowing(2, "cat.png");

@@ -16,6 +16,8 @@ import {
 } from "../../src/velmora/logic/database/app_boxes";
 import { DbInitializer } from "../../src/velmora/logic/database/db_initializer";
 import { UserListsDb } from "../../src/velmora/logic/database/user_lists_db_handler";
+import { StickerSource } from "../../src/velmora/logic/enum/image_source";
+import { StickerItem } from "../../src/velmora/logic/model/sticker_item";
 import {
   isRightToLeft,
   type UiLanguageCode,
@@ -89,6 +91,11 @@ const api = {
     void AppRouter.instance.router.pushNamed("sticker_modal");
   },
   close: () => AppRouter.instance.router.pop(),
+  /** Stores favourite stickers at these addresses, as an earlier run could have left them. */
+  seedFavoriteStickers: (urls: string[]) =>
+    UserListsDb.putFavoriteStickers(
+      urls.map((url) => new StickerItem({ id: 0, url, source: StickerSource.network })),
+    ),
   /** The stored imports, oldest first, by their byte sizes. */
   importedSizes: () => ({
     stickers: UserListsDb.importedStickers().map((s) => s.imageBytes?.length ?? 0),
