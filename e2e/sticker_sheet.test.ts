@@ -31,6 +31,16 @@ async function openSheet(query = ""): Promise<void> {
   await page.bringToFront();
   await page.evaluate(() => window.stickerSheetTest.open());
   await page.getByTestId("sticker-sheet").waitFor();
+  await sheetOpened();
+}
+
+/** Waits until the sheet has slid up to 94 % of the page's height. */
+function sheetOpened() {
+  return browser.session.page.waitForFunction(() => {
+    const sheet = document.querySelector("[data-testid=sticker-sheet]");
+    const top = sheet?.getBoundingClientRect().top ?? -1;
+    return Math.abs(top - innerHeight * 0.06) < 1;
+  });
 }
 
 const group = (key: number) => browser.session.page.locator(`[data-group="${key}"]`);

@@ -12,6 +12,7 @@ import { installFontRoutes } from "./font_routes";
 import { installGiphyRoutes } from "./giphy_routes";
 import { installNetworkRoutes } from "./network_routes";
 import { setRouteVariant } from "./route_variant";
+import { installShellRoutes } from "./shell_routes";
 import { installStartupRoutes } from "./startup_routes";
 import { installStickerRoutes } from "./sticker_routes";
 import {
@@ -65,6 +66,7 @@ const installers: RouteInstaller[] = [
   installFontRoutes,
   installStartupRoutes,
   installStickerRoutes,
+  installShellRoutes,
 ];
 
 export function addRoutes(installer: RouteInstaller): void {

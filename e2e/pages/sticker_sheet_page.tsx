@@ -1,14 +1,9 @@
-// The sticker sheet over a workspace backdrop, in the app's navigator with the root's holders,
-// the localisation and the message bars, on the app's boxes in this browser's storage. "?lang=fa"
-// (or ar, tr) picks the language, "keep=1" keeps the stored files of the last page; the sheet
-// opens when a test calls `open`.
-import { type CSSProperties, StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { AppLocalizations, AppLocalizationsScope } from "../../src/gen_l10n";
+// The sticker sheet through its route over a workspace backdrop, in the app's navigator with the
+// root's holders, the localisation, the dialogs and the message bars, on the app's boxes in this
+// browser's storage. "?lang=fa" (or ar, tr) picks the language, "keep=1" keeps the stored files of
+// the last page; the sheet opens when a test calls `open`.
 import { captureDebugLog } from "../../src/platform/debug_log";
 import { fileSystem } from "../../src/platform/file_system";
-import { type NavEntry, NavigatorView } from "../../src/platform/navigator";
-import { createRootHolders } from "../../src/velmora/logic/core/root_holders";
 import {
   appBoxStore,
   BoxNames,
@@ -18,48 +13,17 @@ import { DbInitializer } from "../../src/velmora/logic/database/db_initializer";
 import { UserListsDb } from "../../src/velmora/logic/database/user_lists_db_handler";
 import { StickerSource } from "../../src/velmora/logic/enum/image_source";
 import { StickerItem } from "../../src/velmora/logic/model/sticker_item";
-import {
-  isRightToLeft,
-  type UiLanguageCode,
-  uiLanguage,
-} from "../../src/velmora/logic/model/ui_language";
-import { type AppPage, AppRouter } from "../../src/velmora/module/common/app_router";
+import { AppRouter } from "../../src/velmora/module/common/app_router";
 import { Utils } from "../../src/velmora/module/utils/utils";
 import "../../src/velmora/ui/common/app_fonts.css";
-import { colorSchemeProperties } from "../../src/velmora/ui/common/app_theme";
-import { RootHoldersContext } from "../../src/velmora/ui/common/holders";
 import { registerStickerSheetRoute } from "../../src/velmora/ui/screen/sticker_bottom_sheet/sticker_bottom_sheet";
-import { MessageBarOverlay } from "../../src/velmora/ui/widget/message_bar/message_bar_overlay";
-import { appMessageBars } from "../../src/velmora/ui/widget/message_bar/message_bars";
 import { clipboardPicture } from "./clipboard_picture";
+import { type HostLanguage, mountRouteHost, setHostLanguage, setStage } from "./route_host";
 
 const debugLines = captureDebugLog().lines;
 const query = new URLSearchParams(location.search);
 const code = (["en", "fa", "ar", "tr"].find((c) => c === query.get("lang")) ??
-  "en") as UiLanguageCode;
-Utils.instance.language = uiLanguage(code);
-Utils.instance.firstOpen = false;
-
-AppRouter.register("/", () => (
-  <div
-    style={{ position: "absolute", inset: 0, background: "linear-gradient(#ed5e9c, #da2375)" }}
-  />
-));
-registerStickerSheetRoute();
-
-const slots = createRootHolders();
-const localizations = AppLocalizations.delegate.load(code);
-const rtl = isRightToLeft(code);
-const shell: CSSProperties = {
-  ...colorSchemeProperties(),
-  height: "100%",
-  fontFamily: rtl ? `"iranSansMedium", "Roboto", sans-serif` : `"Roboto", "yekanbakh", sans-serif`,
-};
-
-function renderEntry(entry: NavEntry<AppPage>) {
-  const { build, values } = entry.target.page;
-  return build ? (build as (v: unknown) => React.ReactNode)(values) : null;
-}
+  "en") as HostLanguage;
 
 async function start(): Promise<void> {
   if (query.get("keep") !== "1") {
@@ -69,17 +33,13 @@ async function start(): Promise<void> {
   }
   appBoxStore().init(DOCUMENTS_DIRECTORY);
   await DbInitializer.initDB();
-  createRoot(document.getElementById("root")!).render(
-    <StrictMode>
-      <RootHoldersContext.Provider value={slots}>
-        <AppLocalizationsScope.Provider value={localizations}>
-          <div lang={code} dir={rtl ? "rtl" : "ltr"} style={shell}>
-            <NavigatorView navigator={AppRouter.instance.router} renderEntry={renderEntry} />
-            <MessageBarOverlay bars={appMessageBars()} />
-          </div>
-        </AppLocalizationsScope.Provider>
-      </RootHoldersContext.Provider>
-    </StrictMode>,
+  setHostLanguage(code);
+  mountRouteHost();
+  registerStickerSheetRoute();
+  setStage(
+    <div
+      style={{ position: "absolute", inset: 0, background: "linear-gradient(#ed5e9c, #da2375)" }}
+    />,
   );
 }
 
@@ -90,7 +50,8 @@ const api = {
   open: () => {
     void AppRouter.instance.router.pushNamed("sticker_modal");
   },
-  close: () => AppRouter.instance.router.pop(),
+  /** The names of the routes on the stack, bottom first. */
+  stack: () => AppRouter.instance.router.stack.map((e) => e.path),
   /** Stores favourite stickers at these addresses, as an earlier run could have left them. */
   seedFavoriteStickers: (urls: string[]) =>
     UserListsDb.putFavoriteStickers(

@@ -5,6 +5,8 @@ import { BorderRadius, Radius } from "../../../../rich_text_field";
 import { AppRouter } from "../../../module/common/app_router";
 import { BlurWidget } from "../../widget/blur/blur_widget";
 import { EmojiIcon, GifIcon, PhotoIcon } from "../../widget/catalogue/catalogue_icons";
+import { DraggableScrollableSheet } from "../../widget/modal_bottom_sheet/draggable_scrollable_sheet";
+import { ModalBottomSheetPage } from "../../widget/modal_bottom_sheet/modal_bottom_sheet";
 import { RadiusTabIndicator, TabIndicatorBar } from "../../widget/radius_tab_indicator";
 import { WallpaperScreen } from "../wallpaper_screen/wallpaper_screen";
 import { StickerScreen } from "./sticker_screen";
@@ -182,13 +184,18 @@ const labelStyle = {
 
 let registered = false;
 
-/** Binds the sheet to its route, "sticker_modal". */
+/**
+ * Binds the sheet to its route, "sticker_modal": on the app's modal sheet, opening at 94 % of the
+ * height it may take and dragged down to 90 % at the least before it closes.
+ */
 export function registerStickerSheetRoute(): void {
   if (registered) return;
   registered = true;
   AppRouter.register("sticker_modal", () => (
-    <div style={{ height: "94vh" }}>
-      <StickerBottomSheet />
-    </div>
+    <ModalBottomSheetPage>
+      <DraggableScrollableSheet initialChildSize={0.94} minChildSize={0.9} expand={false}>
+        <StickerBottomSheet />
+      </DraggableScrollableSheet>
+    </ModalBottomSheetPage>
   ));
 }

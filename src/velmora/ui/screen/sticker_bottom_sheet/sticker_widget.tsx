@@ -2,6 +2,7 @@ import { AppLocalizations } from "../../../../gen_l10n";
 import { debugLogValue } from "../../../../platform/debug_log";
 import { StickerSource } from "../../../logic/enum/image_source";
 import type { StickerItem } from "../../../logic/model/sticker_item";
+import { AppDialogService } from "../../../module/common/app_dialog_service";
 import { copySticker, copyStickerMemory } from "../../../module/common/sticker_copy";
 import { deleteImportedSticker, importPickedSticker } from "../../../module/common/user_imports";
 import { AssetImage } from "../../common/asset_image";
@@ -16,7 +17,6 @@ import {
   appMessageBars,
   copySnackBarOptions,
   EASE_OUT,
-  showCopySnackBar,
 } from "../../widget/message_bar/message_bars";
 
 const CELL_WIDTH = 90;
@@ -122,7 +122,7 @@ export function StickerWidget({
 
 /** The copy message after a sticker or GIF went to the clipboard, or did not. */
 export function tellCopied(texts: AppLocalizations, copied: boolean): void {
-  showCopySnackBar(appMessageBars(), copied ? texts.stickerCopied : texts.stickerNotCopied, {
+  new AppDialogService().showCopySnackBar(copied ? texts.stickerCopied : texts.stickerNotCopied, {
     isSuccess: copied,
   });
 }

@@ -4,6 +4,7 @@ import { debugLogValue } from "../../../../platform/debug_log";
 import { WallpaperWidgetCubit } from "../../../logic/core/wallpaper_widget_cubit";
 import { WallpaperSource } from "../../../logic/enum/image_source";
 import type { Wallpaper } from "../../../logic/model/wallpaper";
+import { AppDialogService } from "../../../module/common/app_dialog_service";
 import {
   deleteImportedWallpaper,
   importPickedWallpaper,
@@ -19,7 +20,6 @@ import {
 import { CloudDownloadIcon } from "../../widget/catalogue/catalogue_icons";
 import { MemoryImageView, NetworkImage } from "../../widget/catalogue/catalogue_images";
 import { ProgressRing } from "../../widget/catalogue/progress_ring";
-import { appMessageBars, showCopySnackBar } from "../../widget/message_bar/message_bars";
 import {
   followDownload,
   initialCellLook,
@@ -134,7 +134,9 @@ function NetworkWallpaperCell({
       setLook(change.look);
       if (change.saved !== null) latest.current.onDownloaded(change.saved);
       if (change.failed) {
-        showCopySnackBar(appMessageBars(), latest.current.downloadFailed, { isSuccess: false });
+        new AppDialogService().showCopySnackBar(latest.current.downloadFailed, {
+          isSuccess: false,
+        });
       }
     });
     return () => {

@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { AppLocalizations } from "../../../../gen_l10n";
 import { LottieView } from "../../common/lottie_view";
 import { CustomAlert } from "../custom_alert";
-import { dialogTexts } from "../dialogs/dialog_texts";
 
 /** One group of a catalogue page as it is shown. */
 export interface CatalogueRow {
@@ -96,7 +95,7 @@ export function CatalogueGroupList({
  * full-width "Try again".
  */
 export function CatalogueErrorView({ onRetry }: { onRetry: () => void }) {
-  const texts = dialogTexts(AppLocalizations.of().localeName);
+  const texts = AppLocalizations.of();
   return (
     <div data-testid="catalogue-error" style={{ position: "absolute", inset: 0 }}>
       <CustomAlert
