@@ -6,9 +6,9 @@ import { useRootHolder } from "../../common/holders";
 import {
   CatalogueErrorView,
   CatalogueGroupList,
+  CentredSpinner,
 } from "../../widget/catalogue/catalogue_group_list";
 import { CATALOGUE_CACHE_MS, cellKeys } from "../../widget/catalogue/catalogue_page_groups";
-import { CentredSpinner } from "../../widget/catalogue/progress_ring";
 import { useCataloguePage } from "../../widget/catalogue/use_catalogue_page";
 import { StickerPageLists } from "./sticker_page_lists";
 import { StickerWidget } from "./sticker_widget";

@@ -19,7 +19,7 @@ import {
 } from "../../widget/catalogue/catalogue_cell_parts";
 import { CloudDownloadIcon } from "../../widget/catalogue/catalogue_icons";
 import { MemoryImageView, NetworkImage } from "../../widget/catalogue/catalogue_images";
-import { ProgressRing } from "../../widget/catalogue/progress_ring";
+import { CircularProgressIndicator } from "../../widget/dialogs/loading_dialog";
 import {
   followDownload,
   initialCellLook,
@@ -193,5 +193,12 @@ export function downloadWidget(status: WallpaperStatus, progress: number) {
     return <CloudDownloadIcon size={25} color="rgba(255, 255, 255, 0.7)" />;
   }
   if (status === WallpaperStatus.downloaded) return <div style={{ width: 25, height: 25 }} />;
-  return <ProgressRing size={25} strokeWidth={2} value={progress > 0 ? progress : null} />;
+  return (
+    <CircularProgressIndicator
+      size={25}
+      strokeWidth={2}
+      color="#fff"
+      value={progress > 0 ? progress : null}
+    />
+  );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { AppLocalizations } from "../../../../gen_l10n";
 import { LottieView } from "../../common/lottie_view";
 import { CustomAlert } from "../custom_alert";
+import { CircularProgressIndicator } from "../dialogs/loading_dialog";
 
 /** One group of a catalogue page as it is shown. */
 export interface CatalogueRow {
@@ -125,6 +126,24 @@ export function CatalogueErrorView({ onRetry }: { onRetry: () => void }) {
           </button>,
         ]}
       />
+    </div>
+  );
+}
+
+/** The catalogue pages' spinner, in the middle of the page. */
+export function CentredSpinner() {
+  return (
+    <div
+      data-testid="catalogue-spinner"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        width: "100%",
+        height: "100%",
+      }}
+    >
+      <CircularProgressIndicator color="#fff" />
     </div>
   );
 }
