@@ -253,8 +253,8 @@ describe("the wallpaper page", () => {
       const seen: string[] = [];
       Object.assign(window, { progressSeen: seen });
       new MutationObserver(() => {
-        const ring = element.querySelector("[data-progress]");
-        const value = ring?.getAttribute("data-progress");
+        const ring = element.querySelector("[role=progressbar]");
+        const value = ring?.getAttribute("aria-valuenow") ?? (ring ? "none" : null);
         if (value && seen.at(-1) !== value) seen.push(value);
       }).observe(element, { subtree: true, childList: true, attributes: true });
     });

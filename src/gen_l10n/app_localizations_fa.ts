@@ -190,6 +190,58 @@ export class AppLocalizationsFa extends AppLocalizations {
     return "تایید";
   }
 
+  get houseAdOpen(): string {
+    return "باز کردن تبلیغ";
+  }
+
+  get houseAdClose(): string {
+    return "بستن تبلیغ";
+  }
+
+  houseAdCloseIn(seconds: string): string {
+    return `تا ${seconds} ثانیه دیگر می‌توانید تبلیغ را ببندید`;
+  }
+
+  get fontStoreAll(): string {
+    return "همه";
+  }
+
+  get fontRowDownload(): string {
+    return "دانلود";
+  }
+
+  get fontCellNew(): string {
+    return "جدید";
+  }
+
+  get importFontTitle(): string {
+    return "نام فونت را وارد کنید";
+  }
+
+  get importFontSubtitle(): string {
+    return "این نام، عنوان فونت شما خواهد بود";
+  }
+
+  get importFontCancel(): string {
+    return "لغو";
+  }
+
+  get importFontSave(): string {
+    return "ذخیره";
+  }
+
+  get importFontNameRequired(): string {
+    return "یک نام برای فونت وارد کنید";
+  }
+
+  get importFontFailed(): string {
+    return "این فایل به عنوان فونت ذخیره نشد";
+  }
+
+  get downloadingFonts(): string {
+    return "در حال دانلود فونت‌ها";
+  }
+
   get stickers(): string {
     return "استیکرها";
   }

@@ -1,15 +1,29 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppLocalizations } from "../../../../gen_l10n";
+import { debugLogValue } from "../../../../platform/debug_log";
+import { downloadFile } from "../../../../platform/download";
 import { observeSize } from "../../../../platform/layout";
+import { useEntryHandle } from "../../../../platform/navigator";
+import { canShareFiles, shareFile } from "../../../../platform/share";
 import { BorderRadius, Radius } from "../../../../rich_text_field";
+import { AppDialogService } from "../../../module/common/app_dialog_service";
 import { AppRouter } from "../../../module/common/app_router";
+import { cachedAnimatedGif, copySticker } from "../../../module/common/sticker_copy";
 import { BlurWidget } from "../../widget/blur/blur_widget";
 import { EmojiIcon, GifIcon, PhotoIcon } from "../../widget/catalogue/catalogue_icons";
+import { GiphyPicker } from "../../widget/giphy/giphy_picker";
+import {
+  appMessageBars,
+  copySnackBarOptions,
+  type MessageBarAction,
+} from "../../widget/message_bar/message_bars";
 import { DraggableScrollableSheet } from "../../widget/modal_bottom_sheet/draggable_scrollable_sheet";
 import { ModalBottomSheetPage } from "../../widget/modal_bottom_sheet/modal_bottom_sheet";
 import { RadiusTabIndicator, TabIndicatorBar } from "../../widget/radius_tab_indicator";
 import { WallpaperScreen } from "../wallpaper_screen/wallpaper_screen";
+import { type GifCopyOutcome, runGifCopyFlow } from "./gif_copy_flow";
 import { StickerScreen } from "./sticker_screen";
+import { tellCopied } from "./sticker_widget";
 
 /** The GIF button's label, the same in every language. */
 export const GIPHY_LABEL = "Giphy";
@@ -36,7 +50,19 @@ const SHEET_RADIUS = BorderRadius.only({
  */
 export function StickerBottomSheet() {
   const texts = AppLocalizations.of();
-  const onGif = () => {};
+  const entry = useEntryHandle();
+  const onGif = () => {
+    runGifCopyFlow({
+      pickGif: () => GiphyPicker.getGif(),
+      isShown: () => entry.isActive,
+      showLoading: () => new AppDialogService().showLoading(),
+      copyGiphy,
+      animatedGif: cachedAnimatedGif,
+    }).then(
+      (outcome) => tellGifOutcome(texts, outcome),
+      (e: unknown) => debugLogValue("The GIF button failed: ", e),
+    );
+  };
   const [tab, setTab] = useState(STICKERS_TAB);
   return (
     <BlurWidget
@@ -181,6 +207,41 @@ const labelStyle = {
   fontSize: 10,
   lineHeight: "14px",
 } as const;
+
+/** Copies the GIF at `url` to the clipboard, as a sticker is copied. */
+export function copyGiphy(url: string): Promise<boolean> {
+  return copySticker(url);
+}
+
+/** How long the offer to save or share a GIF stays up: long enough to reach a button. */
+const GIF_OFFER_SHOWN_MS = 5000;
+
+/**
+ * Tells how the GIF button's copy ended. A GIF the clipboard refused is offered beside the
+ * failure text: saved as a download, or shared where the browser's share sheet takes files.
+ */
+function tellGifOutcome(texts: AppLocalizations, outcome: GifCopyOutcome): void {
+  if (outcome.kind === "none") return;
+  if (outcome.kind === "copied" || outcome.offer === null) {
+    tellCopied(texts, outcome.kind === "copied");
+    return;
+  }
+  const file = { name: outcome.offer.name, type: "image/gif", bytes: outcome.offer.bytes };
+  const actions: MessageBarAction[] = [{ label: texts.saveGif, onTap: () => downloadFile(file) }];
+  if (canShareFiles(file.type)) {
+    actions.push({
+      label: texts.shareGif,
+      onTap: () => {
+        shareFile(file).catch((e: unknown) => debugLogValue("The GIF could not be shared: ", e));
+      },
+    });
+  }
+  appMessageBars().show({
+    ...copySnackBarOptions(texts.stickerNotCopied, { isSuccess: false }),
+    duration: GIF_OFFER_SHOWN_MS,
+    actions,
+  });
+}
 
 let registered = false;
 

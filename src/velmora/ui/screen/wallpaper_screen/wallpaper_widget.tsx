@@ -11,6 +11,7 @@ import {
 } from "../../../module/common/user_imports";
 import { shareWallpaperMemory } from "../../../module/common/wallpaper_sharing";
 import { AssetImage } from "../../common/asset_image";
+import { CircularProgressIndicator } from "../../common/progress_indicator";
 import {
   CatalogueCell,
   DeleteButton,
@@ -19,7 +20,7 @@ import {
 } from "../../widget/catalogue/catalogue_cell_parts";
 import { CloudDownloadIcon } from "../../widget/catalogue/catalogue_icons";
 import { MemoryImageView, NetworkImage } from "../../widget/catalogue/catalogue_images";
-import { CircularProgressIndicator } from "../../widget/dialogs/loading_dialog";
+
 import {
   followDownload,
   initialCellLook,
@@ -197,8 +198,7 @@ export function downloadWidget(status: WallpaperStatus, progress: number) {
     <CircularProgressIndicator
       size={25}
       strokeWidth={2}
-      color="#fff"
-      value={progress > 0 ? progress : null}
+      value={progress > 0 ? progress : undefined}
     />
   );
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { AppLocalizations } from "../../../../gen_l10n";
 import { LottieView } from "../../common/lottie_view";
+import { CircularProgressIndicator } from "../../common/progress_indicator";
 import { CustomAlert } from "../custom_alert";
-import { CircularProgressIndicator } from "../dialogs/loading_dialog";
 
 /** One group of a catalogue page as it is shown. */
 export interface CatalogueRow {
@@ -143,7 +143,7 @@ export function CentredSpinner() {
         height: "100%",
       }}
     >
-      <CircularProgressIndicator color="#fff" />
+      <CircularProgressIndicator />
     </div>
   );
 }
