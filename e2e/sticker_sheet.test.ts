@@ -239,6 +239,81 @@ describe("the sticker page", () => {
   });
 });
 
+describe("the GIF button", () => {
+  const GIF = "/giphy/media/0/giphy.gif";
+
+  /** Opens the GIF picker from the sheet and picks its first GIF, noting the loading dialog. */
+  async function pickFirstGif(): Promise<void> {
+    const { page } = browser.session;
+    await page.evaluate(() => {
+      const seen = { loading: 0 };
+      Object.assign(window, { loadingSeen: seen });
+      new MutationObserver(() => {
+        if (document.querySelector("[data-testid=loading-dialog]")) seen.loading++;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await page.getByTestId("gif-button").click();
+    const tile = page.locator("[data-giphy-page=gifs] [data-giphy-tile]").first();
+    await tile.click();
+    // the selection stays with the stickers
+    expect(await page.getByTestId("sticker-sheet").getAttribute("data-tab")).toBe("0");
+  }
+  const loadingSeen = () =>
+    browser.session.page.evaluate(
+      () => (window as unknown as { loadingSeen: { loading: number } }).loadingSeen.loading,
+    );
+  const stack = () => browser.session.page.evaluate(() => window.stickerSheetTest.stack());
+
+  it("copies a still GIF as image/png behind the loading dialog, then says so", async () => {
+    await control(GIF, { mode: "variant", variant: "still" });
+    await openSheet();
+    await pickFirstGif();
+    await shownBar("Sticker is copied to clipboard!").locator("[data-icon=check]").waitFor();
+    const picture = await browser.session.page.evaluate(() =>
+      window.stickerSheetTest.clipboardPicture(),
+    );
+    expect(picture).toMatchObject({ types: ["image/png"], width: 200, height: 150 });
+    expect(await loadingSeen()).toBeGreaterThan(0);
+    expect(await browser.session.page.getByTestId("loading-dialog").count()).toBe(0);
+    expect(await stack()).toEqual(["/", "/sticker_modal"]);
+  });
+
+  it("offers to share or save an animated GIF that the clipboard refuses", async () => {
+    await openSheet("?share=1");
+    await pickFirstGif();
+    const offer = shownBar("The sticker has not been copied to the keyboard");
+    await offer.waitFor();
+    expect(await offer.getByTestId("message-bar-action").allTextContents()).toEqual([
+      "Save",
+      "Share",
+    ]);
+    await writeFile(path.join(shots, "gif-offer-en.png"), await browser.session.page.screenshot());
+    await offer.getByTestId("message-bar-action").filter({ hasText: "Share" }).click();
+    const served = await (await fetch(`${inject("serverUrl")}${GIF}`)).arrayBuffer();
+    await expect
+      .poll(() =>
+        browser.session.page.evaluate(
+          () => (window as unknown as { sharedFiles: unknown }).sharedFiles,
+        ),
+      )
+      .toEqual([{ name: "g1.gif", type: "image/gif", size: served.byteLength }]);
+    expect(await stack()).toEqual(["/", "/sticker_modal"]);
+
+    // where the browser cannot share files, only saving is offered
+    await openSheet("?lang=fa&keep=1");
+    await pickFirstGif();
+    const saveOnly = shownBar("استیکر در کیبورد کپی نشد");
+    await saveOnly.waitFor();
+    expect(await saveOnly.getByTestId("message-bar-action").allTextContents()).toEqual(["ذخیره"]);
+    await writeFile(path.join(shots, "gif-offer-fa.png"), await browser.session.page.screenshot());
+    const download = browser.session.page.waitForEvent("download");
+    await saveOnly.getByTestId("message-bar-action").click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe("g1.gif");
+    expect((await readFile(await saved.path())).length).toBe(served.byteLength);
+  });
+});
+
 describe("the wallpaper page", () => {
   it("downloads under a trickle with a filling spinner, then shares the file with the next tap", async () => {
     await control(`${ORIGINALS}/large.png`, { mode: "trickle", bytes: 131_072, everyMs: 40 });
