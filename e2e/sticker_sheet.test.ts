@@ -91,6 +91,10 @@ describe("the sticker page", () => {
     await cellShowing(2, "cat.png").waitFor();
     expect(await browser.session.page.getByTestId("sticker-sheet").getAttribute("dir")).toBe("ltr");
     expect(await browser.session.page.getByTestId("sheet-tab-0").textContent()).toBe("استیکرها");
+    // a tap on the GIF entry's margin, beside its button, selects the wallpapers
+    await browser.session.page.getByTestId("sheet-tab-2").click({ position: { x: 2, y: 2 } });
+    await browser.session.page.locator("[data-testid=sticker-sheet][data-tab='1']").waitFor();
+    expect(await browser.session.page.locator("[data-giphy-picker]").count()).toBe(0);
   });
 
   it("shows pictures from http and https addresses only, the placeholder for any other", async () => {
