@@ -109,7 +109,7 @@ describe("the sticker page", () => {
       },
       `${inject("serverUrl")}/api/v1/sticker_pictures/cat.png`,
     );
-    await cellShowing(1, "cat.png").waitFor();
+    await cellShowing(1, "cat.png").locator("[data-network-image=shown]").waitFor();
     expect(await cells(1).count()).toBe(3);
     expect(await group(1).locator("img").count()).toBe(1);
     expect(await group(1).getByTestId("image-placeholder").count()).toBe(2);

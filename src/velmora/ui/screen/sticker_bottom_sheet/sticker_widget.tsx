@@ -12,7 +12,7 @@ import {
   HeartButton,
   ImportTile,
 } from "../../widget/catalogue/catalogue_cell_parts";
-import { MemoryImageView, NetworkImage } from "../../widget/catalogue/catalogue_images";
+import { CatalogueImage, MemoryImageView } from "../../widget/catalogue/catalogue_images";
 import {
   appMessageBars,
   copySnackBarOptions,
@@ -63,7 +63,7 @@ export function StickerWidget({
           );
         }}
       >
-        <NetworkImage
+        <CatalogueImage
           url={url}
           width={PICTURE}
           height={PICTURE}

@@ -19,7 +19,7 @@ import {
   ImportTile,
 } from "../../widget/catalogue/catalogue_cell_parts";
 import { CloudDownloadIcon } from "../../widget/catalogue/catalogue_icons";
-import { MemoryImageView, NetworkImage } from "../../widget/catalogue/catalogue_images";
+import { CatalogueImage, MemoryImageView } from "../../widget/catalogue/catalogue_images";
 
 import {
   followDownload,
@@ -159,7 +159,7 @@ function NetworkWallpaperCell({
         });
       }}
     >
-      <NetworkImage
+      <CatalogueImage
         url={wallpaper.urlSmall}
         width={CELL_WIDTH}
         height={180}
