@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { debugLogValue } from "../../../../platform/debug_log";
-import { DeleteIcon, HeartIcon } from "./catalogue_icons";
+import { DeleteIcon } from "../../common/icons";
+import { HeartIcon } from "./catalogue_icons";
 
 const cornerButton: CSSProperties = {
   position: "absolute",

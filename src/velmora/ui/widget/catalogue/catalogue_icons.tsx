@@ -20,16 +20,6 @@ export function CloudDownloadIcon(props: IconProps) {
   );
 }
 
-export function DeleteIcon(props: IconProps) {
-  return (
-    <LineIcon
-      {...props}
-      d="M5 7h14M10 7V4.8h4V7M7 7l.9 12.5h8.2L17 7M10.2 10.5v5.5M13.8 10.5v5.5"
-      width={1.8}
-    />
-  );
-}
-
 export function EmojiIcon(props: IconProps) {
   return (
     <LineIcon
