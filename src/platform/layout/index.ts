@@ -100,3 +100,21 @@ export function layoutDirection(element: HTMLElement): "ltr" | "rtl" {
     ? "rtl"
     : "ltr";
 }
+
+/**
+ * Calls `onEnter` each time `element` comes into view (any part of it inside the screen and its
+ * scrolling ancestors); returns the function that stops watching. Without the browser's observer
+ * it never calls.
+ */
+export function observeEntering(element: HTMLElement, onEnter: () => void): () => void {
+  if (typeof IntersectionObserver === "undefined") return () => {};
+  let inside = false;
+  const observer = new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      if (entry.isIntersecting && !inside) onEnter();
+      inside = entry.isIntersecting;
+    }
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}

@@ -84,3 +84,23 @@ export function observeScroll(
   element.addEventListener("scroll", scrolled, { passive: true });
   return () => element.removeEventListener("scroll", scrolled);
 }
+
+/** How far `element` is scrolled along `axis`, in pixels from its start edge. */
+export function scrollOffset(element: HTMLElement, axis: "x" | "y"): number {
+  return Math.abs(axis === "x" ? element.scrollLeft : element.scrollTop);
+}
+
+/** The size of `element`'s visible area along `axis`. */
+export function viewportExtent(element: HTMLElement, axis: "x" | "y"): number {
+  return axis === "x" ? element.clientWidth : element.clientHeight;
+}
+
+/** Scrolls `element` to `offset` along `axis` at once (right to left, from its right edge). */
+export function jumpTo(element: HTMLElement, axis: "x" | "y", offset: number): void {
+  if (axis === "y") {
+    element.scrollTop = offset;
+    return;
+  }
+  const rtl = element.ownerDocument.defaultView?.getComputedStyle(element).direction === "rtl";
+  element.scrollLeft = rtl ? -offset : offset;
+}

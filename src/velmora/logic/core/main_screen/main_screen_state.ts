@@ -32,3 +32,13 @@ export class FontSuccess extends MainScreenState {
     super();
   }
 }
+
+/** The workspace takes another gradient (the settings screen's swatch). */
+export class WorkspaceColorState extends MainScreenState {
+  constructor(readonly workspaceGradient: WorkspaceGradientColors) {
+    super();
+  }
+}
+
+/** The launcher icon was switched; the screens that show it build again. */
+export class AppIconState extends MainScreenState {}
