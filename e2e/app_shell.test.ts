@@ -11,17 +11,15 @@ beforeAll(async () => {
 afterAll(() => session.close());
 
 describe("app shell", () => {
-  it("paints text with CanvasKit on the main screen's canvas", async () => {
+  it("paints the typed text with CanvasKit in the main screen's editor", async () => {
     const { page } = session;
     const errors = trackPageErrors(page);
     await endFirstRun(page, inject("appUrl"));
     await page.goto(`${inject("appUrl")}/`);
-    const canvas = page.getByTestId("sample-canvas");
-    await canvas.waitFor();
-    await page.waitForFunction(
-      () =>
-        (document.querySelector("[data-testid=sample-canvas]") as HTMLCanvasElement).width > 300,
-    );
+    await page.getByTestId("workspace").waitFor();
+    await page.getByTestId("workspace").click({ position: { x: 60, y: 200 } });
+    await page.keyboard.type("Velmora");
+    const canvas = page.locator("[data-main-text-field] canvas");
     // wait for the paint: the canvas holds white glyphs on the workspace gradient
     await expect
       .poll(async () => inkedPixels(await canvas.screenshot()), { timeout: 20_000 })

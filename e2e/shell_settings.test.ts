@@ -59,7 +59,7 @@ describe("settings", () => {
       ]);
       expect(await page.getByTestId("support-fab").count()).toBe(online ? 1 : 0);
       expect(await page.getByTestId("language-row").textContent()).toBe(languageRow);
-      expect(await page.getByTestId("version-line").textContent()).toBe("Velmora  V0.1.0 - 1");
+      expect(await page.getByTestId("version-line").textContent()).toBe("Velmora  V1.0.0 - 1");
 
       // the first swatch and the first icon carry the frames until something else is chosen
       expect(await selectedSwatch(page)).toBe("0");

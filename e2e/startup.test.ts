@@ -104,7 +104,7 @@ describe("start-up in Chromium", () => {
       fcmToken: "",
       region: "de",
       appName: "VelmoraGooglePlay",
-      appVersion: "0.1.0",
+      appVersion: "1.0.0",
     });
     expect(requests.find((r) => r.path === "/quessel/public/getReviewType")?.body).toEqual({
       token: "",

@@ -5,10 +5,13 @@ import { nativeHost } from "./platform/method_channel";
 import { BorderRadius, Radius } from "./rich_text_field";
 import { currentRootHolders } from "./velmora/logic/core/root_holders";
 import { TarnwickAdType } from "./velmora/logic/enum/tarnwick_ad_type";
+import { Font } from "./velmora/logic/model/font";
 import { main } from "./velmora/main";
 import { TarnwickAdsApi } from "./velmora/module/ads/tarnwick_ads_api";
 import { AppDialogService } from "./velmora/module/common/app_dialog_service";
 import { AppRouter } from "./velmora/module/common/app_router";
+import { FontDownloader } from "./velmora/module/common/font_downloader";
+import { Utils } from "./velmora/module/utils/utils";
 import { BlurWidget } from "./velmora/ui/widget/blur/blur_widget";
 import { showModalBottomSheet } from "./velmora/ui/widget/modal_bottom_sheet/modal_bottom_sheet";
 
@@ -34,6 +37,11 @@ declare global {
         showSheet: (text: string, height: number) => Promise<unknown>;
         houseAds: typeof TarnwickAdsApi;
         TarnwickAdType: typeof TarnwickAdType;
+        /** Downloads and stores catalogue fonts, as the font store would. */
+        Font: typeof Font;
+        fontDownloader: () => FontDownloader;
+        /** The app's global state. */
+        utils: () => Utils;
       }
     | undefined;
 }
@@ -66,5 +74,8 @@ if (import.meta.env.MODE === "e2e") {
       ),
     houseAds: TarnwickAdsApi,
     TarnwickAdType,
+    Font,
+    fontDownloader: () => FontDownloader.instance,
+    utils: () => Utils.instance,
   };
 }

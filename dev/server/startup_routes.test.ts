@@ -35,8 +35,8 @@ describe("the start-up routes of the local app server", () => {
   });
 
   it.each([
-    [{ fcmToken: "", region: "de", appName: "VelmoraGooglePlay", appVersion: "0.1.0" }, 200],
-    [{ fcmToken: null, region: "de", appName: "VelmoraGooglePlay", appVersion: "0.1.0" }, 400],
+    [{ fcmToken: "", region: "de", appName: "VelmoraGooglePlay", appVersion: "1.0.0" }, 200],
+    [{ fcmToken: null, region: "de", appName: "VelmoraGooglePlay", appVersion: "1.0.0" }, 400],
     [{ region: "de", appName: "VelmoraGooglePlay", appVersion: 1 }, 400],
   ])("registers %j with %i", async (body, status) => {
     const response = await post("/api/v1/user/create", body);

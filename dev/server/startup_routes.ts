@@ -28,7 +28,7 @@ export function configDocument(appName: string, variant: string | null = null) {
     appName,
     showOnlineChat: variant === "online-chat",
     androidAdsPriority: ["adivery", "local", "global"],
-    version: { min: "0.1.0", current: "0.1.0", changeLog: "First release." },
+    version: { min: "1.0.0", current: "1.0.0", changeLog: "First release." },
     stickersVersion: 2,
     backgroundVersion: 2,
     exportWithAd: false,

@@ -215,6 +215,54 @@ export abstract class AppLocalizations {
 
   /** Offered for a GIF the clipboard does not take: share it */
   abstract get shareGif(): string;
+
+  /** The main screen's button that opens the export sheet */
+  abstract get mainCopy(): string;
+
+  /** The main screen's tab of the built-in text styles */
+  abstract get mainTabBackground(): string;
+
+  /** The main screen's tab of the font strip */
+  abstract get mainTabFont(): string;
+
+  /** The main screen's tab of the colours */
+  abstract get mainTabColor(): string;
+
+  /** The main screen's tab of the text animations */
+  abstract get mainTabAnimation(): string;
+
+  /** Shown when Copy is tapped with an empty text */
+  abstract get noTextToCopy(): string;
+
+  /** The font strip's cell that opens the font store */
+  abstract get fontStripDownload(): string;
+
+  /** The font strip's cell that imports a font file */
+  abstract get importFont(): string;
+
+  /** The label above the pinned fonts of the font strip */
+  abstract get pinnedFonts(): string;
+
+  /** Read aloud on the main screen's settings button */
+  abstract get mainSettings(): string;
+
+  /** Read aloud on the main screen's sticker button */
+  abstract get mainStickers(): string;
+
+  /** Read aloud on the main screen's history button */
+  abstract get mainHistory(): string;
+
+  /** Read aloud on the button that opens the text-settings panel */
+  abstract get mainTextSettings(): string;
+
+  /** Read aloud on the alignment button */
+  abstract get mainAlignment(): string;
+
+  /** Read aloud on the button that clears the text */
+  abstract get mainClearText(): string;
+
+  /** Read aloud on the colour bar's picker cell */
+  abstract get mainColorPicker(): string;
 }
 
 export interface LocalizationsDelegate<T> {

@@ -376,4 +376,68 @@ export class AppLocalizationsAr extends AppLocalizations {
   get shareGif(): string {
     return "مشاركة";
   }
+
+  get mainCopy(): string {
+    return "نسخ";
+  }
+
+  get mainTabBackground(): string {
+    return "الخلفية";
+  }
+
+  get mainTabFont(): string {
+    return "الخط";
+  }
+
+  get mainTabColor(): string {
+    return "اللون";
+  }
+
+  get mainTabAnimation(): string {
+    return "الحركة";
+  }
+
+  get noTextToCopy(): string {
+    return "لا يوجد نص لنسخه";
+  }
+
+  get fontStripDownload(): string {
+    return "تنزيل";
+  }
+
+  get importFont(): string {
+    return "استيراد خط";
+  }
+
+  get pinnedFonts(): string {
+    return "المثبّتة";
+  }
+
+  get mainSettings(): string {
+    return "الإعدادات";
+  }
+
+  get mainStickers(): string {
+    return "الملصقات";
+  }
+
+  get mainHistory(): string {
+    return "السجل";
+  }
+
+  get mainTextSettings(): string {
+    return "إعدادات النص";
+  }
+
+  get mainAlignment(): string {
+    return "محاذاة النص";
+  }
+
+  get mainClearText(): string {
+    return "مسح النص";
+  }
+
+  get mainColorPicker(): string {
+    return "اختيار لون";
+  }
 }

@@ -376,4 +376,68 @@ export class AppLocalizationsEn extends AppLocalizations {
   get shareGif(): string {
     return "Share";
   }
+
+  get mainCopy(): string {
+    return "Copy";
+  }
+
+  get mainTabBackground(): string {
+    return "Background";
+  }
+
+  get mainTabFont(): string {
+    return "Font";
+  }
+
+  get mainTabColor(): string {
+    return "Color";
+  }
+
+  get mainTabAnimation(): string {
+    return "Animation";
+  }
+
+  get noTextToCopy(): string {
+    return "No text to copy";
+  }
+
+  get fontStripDownload(): string {
+    return "Download";
+  }
+
+  get importFont(): string {
+    return "Import font";
+  }
+
+  get pinnedFonts(): string {
+    return "Pinned";
+  }
+
+  get mainSettings(): string {
+    return "Settings";
+  }
+
+  get mainStickers(): string {
+    return "Stickers";
+  }
+
+  get mainHistory(): string {
+    return "History";
+  }
+
+  get mainTextSettings(): string {
+    return "Text settings";
+  }
+
+  get mainAlignment(): string {
+    return "Alignment";
+  }
+
+  get mainClearText(): string {
+    return "Clear text";
+  }
+
+  get mainColorPicker(): string {
+    return "Pick a colour";
+  }
 }

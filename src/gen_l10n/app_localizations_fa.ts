@@ -376,4 +376,68 @@ export class AppLocalizationsFa extends AppLocalizations {
   get shareGif(): string {
     return "اشتراک‌گذاری";
   }
+
+  get mainCopy(): string {
+    return "کپی";
+  }
+
+  get mainTabBackground(): string {
+    return "پس‌زمینه";
+  }
+
+  get mainTabFont(): string {
+    return "فونت";
+  }
+
+  get mainTabColor(): string {
+    return "رنگ";
+  }
+
+  get mainTabAnimation(): string {
+    return "انیمیشن";
+  }
+
+  get noTextToCopy(): string {
+    return "متنی برای کپی وجود ندارد";
+  }
+
+  get fontStripDownload(): string {
+    return "دانلود";
+  }
+
+  get importFont(): string {
+    return "افزودن فونت";
+  }
+
+  get pinnedFonts(): string {
+    return "سنجاق‌شده";
+  }
+
+  get mainSettings(): string {
+    return "تنظیمات";
+  }
+
+  get mainStickers(): string {
+    return "استیکرها";
+  }
+
+  get mainHistory(): string {
+    return "تاریخچه";
+  }
+
+  get mainTextSettings(): string {
+    return "تنظیمات متن";
+  }
+
+  get mainAlignment(): string {
+    return "چینش متن";
+  }
+
+  get mainClearText(): string {
+    return "پاک کردن متن";
+  }
+
+  get mainColorPicker(): string {
+    return "انتخاب رنگ";
+  }
 }

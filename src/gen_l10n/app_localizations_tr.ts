@@ -376,4 +376,68 @@ export class AppLocalizationsTr extends AppLocalizations {
   get shareGif(): string {
     return "Paylaş";
   }
+
+  get mainCopy(): string {
+    return "Kopyala";
+  }
+
+  get mainTabBackground(): string {
+    return "Arka plan";
+  }
+
+  get mainTabFont(): string {
+    return "Yazı tipi";
+  }
+
+  get mainTabColor(): string {
+    return "Renk";
+  }
+
+  get mainTabAnimation(): string {
+    return "Animasyon";
+  }
+
+  get noTextToCopy(): string {
+    return "Kopyalanacak metin yok";
+  }
+
+  get fontStripDownload(): string {
+    return "İndir";
+  }
+
+  get importFont(): string {
+    return "Yazı tipi ekle";
+  }
+
+  get pinnedFonts(): string {
+    return "Sabitlenenler";
+  }
+
+  get mainSettings(): string {
+    return "Ayarlar";
+  }
+
+  get mainStickers(): string {
+    return "Çıkartmalar";
+  }
+
+  get mainHistory(): string {
+    return "Geçmiş";
+  }
+
+  get mainTextSettings(): string {
+    return "Metin ayarları";
+  }
+
+  get mainAlignment(): string {
+    return "Hizalama";
+  }
+
+  get mainClearText(): string {
+    return "Metni temizle";
+  }
+
+  get mainColorPicker(): string {
+    return "Renk seç";
+  }
 }

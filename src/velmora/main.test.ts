@@ -87,7 +87,7 @@ describe("main", () => {
     expect(utils.packageInfo).toMatchObject({
       appName: "Velmora",
       packageName: defaultAppSettings.applicationId,
-      version: "0.1.0",
+      version: "1.0.0",
       buildNumber: "1",
     });
     const settings = appBoxStore().box(BoxNames.setting);

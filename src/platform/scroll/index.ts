@@ -1,4 +1,4 @@
-import { AnimationController, Curves } from "../animation";
+import { AnimationController, type Curve, Curves } from "../animation";
 
 /** The nearest ancestor of `element` that scrolls along `axis`, or null. */
 function scrollParent(element: HTMLElement, axis: "x" | "y"): HTMLElement | null {
@@ -41,16 +41,41 @@ export function ensureVisible(
         : box.top - view.top - (view.height - box.height) * options.alignment;
     const [low, high] = scrollRange(parent, axis);
     const end = Math.min(high, Math.max(low, start + offset));
-    if (Math.abs(end - start) < 0.5) continue;
-    const controller = new AnimationController({ duration: options.durationMs });
-    controller.addListener(() => {
-      const at = start + (end - start) * Curves.linear.transform(controller.value);
-      if (axis === "x") parent.scrollLeft = at;
-      else parent.scrollTop = at;
-    });
-    runs.push(controller.forward().finally(() => controller.dispose()));
+    runs.push(glide(parent, axis, start, end, options.durationMs, Curves.linear));
   }
   return Promise.all(runs).then(() => undefined);
+}
+
+/** Moves `element`'s scroll position along `axis` from `start` to `end` (raw offsets). */
+function glide(
+  element: HTMLElement,
+  axis: "x" | "y",
+  start: number,
+  end: number,
+  durationMs: number,
+  curve: Curve,
+): Promise<void> {
+  if (Math.abs(end - start) < 0.5) return Promise.resolve();
+  const controller = new AnimationController({ duration: durationMs });
+  controller.addListener(() => {
+    const at = start + (end - start) * curve.transform(controller.value);
+    if (axis === "x") element.scrollLeft = at;
+    else element.scrollTop = at;
+  });
+  return controller
+    .forward()
+    .then(() => undefined)
+    .finally(() => controller.dispose());
+}
+
+/** Scrolls `element` itself back to its start along `axis`, over `durationMs` under `curve`. */
+export function scrollToStart(
+  element: HTMLElement,
+  axis: "x" | "y",
+  options: { durationMs: number; curve: Curve },
+): Promise<void> {
+  const start = axis === "x" ? element.scrollLeft : element.scrollTop;
+  return glide(element, axis, start, 0, options.durationMs, options.curve);
 }
 
 /** Jumps `element`'s own scroll position back to its start, at once. */

@@ -41,6 +41,11 @@ function loadEngine(): Promise<Engine> {
   return engineLoading;
 }
 
+/** Settles once the fields' painting engine (CanvasKit with the fonts) is ready. */
+export function richTextFieldReady(): Promise<void> {
+  return loadEngine().then(() => undefined);
+}
+
 /** Device pixels the canvas grows by at a time, so that typing rarely reallocates it. */
 const CANVAS_STEP = 64;
 

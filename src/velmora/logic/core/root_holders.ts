@@ -6,6 +6,7 @@ import { type HolderFactory, HolderSlots } from "./holder_slots";
 import { IntroScreenCubit } from "./intro_screen/intro_screen_cubit";
 import { LanguageCubit } from "./language/language_cubit";
 import { MainScreenCubit } from "./main_screen/main_screen_cubit";
+import { MainTextFieldCubit } from "./main_text_field_cubit";
 import { SettingScreenCubit } from "./setting_screen/setting_screen_cubit";
 import { SetupScreenCubit } from "./setup_screen/setup_screen_cubit";
 import { StickerScreenCubit } from "./sticker_screen_cubit";
@@ -36,6 +37,7 @@ const factories = new Map<RootHolderName, HolderFactory>([
   ["MainScreenCubit", () => new MainScreenCubit()],
   ["LanguageCubit", () => new LanguageCubit(Utils.instance.language)],
   ["ThemeCubit", () => new ThemeCubit()],
+  ["MainTextFieldCubit", () => new MainTextFieldCubit()],
   ["WallpaperScreenCubit", () => new WallpaperScreenCubit()],
   ["StickerScreenCubit", () => new StickerScreenCubit()],
   ["IntroScreenCubit", () => new IntroScreenCubit()],

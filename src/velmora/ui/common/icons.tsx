@@ -93,3 +93,47 @@ export function CheckCircleIcon({
 export function ChevronRightIcon(props: IconProps) {
   return <LineIcon {...props} d="M9 5.5 15.5 12 9 18.5" width={2.4} />;
 }
+
+/** A gear: the settings. */
+export function GearIcon(props: IconProps) {
+  return (
+    <LineIcon
+      {...props}
+      d="M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6ZM10.3 3.5h3.4l.5 2.3 1.8 1 2.2-.8 1.7 2.9-1.7 1.6v2l1.7 1.6-1.7 2.9-2.2-.8-1.8 1-.5 2.3h-3.4l-.5-2.3-1.8-1-2.2.8-1.7-2.9 1.7-1.6v-2L4.1 8.9l1.7-2.9 2.2.8 1.8-1Z"
+      width={1.7}
+    />
+  );
+}
+
+/** A clock face: the history. */
+export function ClockIcon(props: IconProps) {
+  return (
+    <LineIcon
+      {...props}
+      d="M12 3.5a8.5 8.5 0 1 0 0 17 8.5 8.5 0 0 0 0-17ZM12 7.5V12l3 2"
+      width={1.8}
+    />
+  );
+}
+
+/** Three sliders: the text settings. */
+export function TuneIcon(props: IconProps) {
+  return (
+    <LineIcon
+      {...props}
+      d="M4 6.5h9M17 6.5h3M15 4.5v4M4 12h3M11 12h9M9 10v4M4 17.5h11M19 17.5h1M17 15.5v4"
+      width={1.8}
+    />
+  );
+}
+
+/** Lines set as `align` says: 0 centre, 1 right, 2 left, 3 justify. */
+export function AlignIcon({ align, ...props }: IconProps & { align: number }) {
+  const lines = [
+    "M4 6h16M7 10h10M4 14h16M7 18h10",
+    "M4 6h16M10 10h10M4 14h16M10 18h10",
+    "M4 6h16M4 10h10M4 14h16M4 18h10",
+    "M4 6h16M4 10h16M4 14h16M4 18h16",
+  ];
+  return <LineIcon {...props} d={lines[align] ?? (lines[0] as string)} width={1.9} />;
+}

@@ -54,7 +54,7 @@ function MessageBar({ entry, onDismiss }: { entry: MessageBarEntry; onDismiss: (
   const style: CSSProperties & Record<"--bar-away", string> = {
     "--bar-away": away,
     position: "absolute",
-    insetInline: options.margin,
+    insetInline: options.horizontalMargin ?? options.margin,
     [top ? "top" : "bottom"]: edge,
     animation,
     pointerEvents: phase === "leaving" ? "none" : "auto",
@@ -66,7 +66,7 @@ function MessageBar({ entry, onDismiss }: { entry: MessageBarEntry; onDismiss: (
     padding: 16,
     borderRadius: options.borderRadius,
     background: cssColor(options.backgroundColor),
-    color: "#fff",
+    color: cssColor(options.textColor ?? 0xffffffff),
     fontSize: 14,
   };
   return (
@@ -100,8 +100,16 @@ function MessageBar({ entry, onDismiss }: { entry: MessageBarEntry; onDismiss: (
           {options.icon === "check" ? <CheckIcon size={24} /> : <CloseIcon size={24} />}
         </span>
       )}
-      <div style={{ display: "flex", flexDirection: "column", gap: 2, flex: 1 }}>
-        {options.title !== undefined && <strong>{options.title}</strong>}
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          gap: 2,
+          flex: 1,
+          textAlign: options.centerText ? "center" : undefined,
+        }}
+      >
+        {options.titleView ?? (options.title !== undefined && <strong>{options.title}</strong>)}
         <span data-testid="message-bar-text">{options.message}</span>
       </div>
       {options.actions?.map((action) => (

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { clock as appClock, type Clock, type TimerHandle } from "../../../../platform/clock";
 import { Cubit } from "../../../logic/core/cubit";
 
@@ -17,6 +18,14 @@ export interface MessageBarAction {
 export interface MessageBarOptions {
   readonly message: string;
   readonly title?: string;
+  /** A view in place of the title line. */
+  readonly titleView?: ReactNode;
+  /** 32-bit ARGB of the texts; white unless given. */
+  readonly textColor?: number;
+  /** Distance from the screen's sides, when it differs from `margin`. */
+  readonly horizontalMargin?: number;
+  /** The texts are centred in the bar. */
+  readonly centerText?: boolean;
   /** A white icon before the message. */
   readonly icon?: "check" | "cross";
   /** 32-bit ARGB. */
@@ -25,7 +34,7 @@ export interface MessageBarOptions {
   /** Distance from the screen's edges (the top one below the safe area). */
   readonly margin: number;
   readonly position: "top" | "bottom";
-  /** How long the bar stays fully shown, in milliseconds. */
+  /** How long the bar stays fully shown, in milliseconds; one that is not finite stays until dismissed. */
   readonly duration: number;
   /** How long it slides in, and out. */
   readonly animationDuration: number;
@@ -63,7 +72,8 @@ export class MessageBars extends Cubit<readonly MessageBarEntry[]> {
     this.emit([...this.state, { id, options, phase: "entering" }]);
     this._after(id, options.animationDuration, () => {
       this._setPhase(id, "shown");
-      this._after(id, options.duration, () => this.dismiss(id));
+      if (Number.isFinite(options.duration))
+        this._after(id, options.duration, () => this.dismiss(id));
     });
     return id;
   }
