@@ -1,8 +1,11 @@
 import { Utils } from "../../module/utils/utils";
+import { ExportProgressCubit } from "./export_progress_cubit";
 import { type HolderFactory, HolderSlots } from "./holder_slots";
 import { IntroScreenCubit } from "./intro_screen/intro_screen_cubit";
 import { LanguageCubit } from "./language/language_cubit";
 import { MainScreenCubit } from "./main_screen/main_screen_cubit";
+import { MainTextFieldCubit } from "./main_text_field_cubit";
+import { SaveBottomSheetCubit } from "./save_bottom_sheet/save_bottom_sheet_cubit";
 import { SettingScreenCubit } from "./setting_screen/setting_screen_cubit";
 import { SetupScreenCubit } from "./setup_screen/setup_screen_cubit";
 import { ThemeCubit } from "./theme/theme_cubit";
@@ -18,6 +21,7 @@ export const rootHolderNames = [
   "SaveBottomSheetCubit",
   "EmojiDownloaderCubit",
   "MainTextFieldCubit",
+  "ExportProgressCubit",
   "IntroScreenCubit",
   "SetupScreenCubit",
   "SettingScreenCubit",
@@ -34,6 +38,9 @@ const factories = new Map<RootHolderName, HolderFactory>([
   ["IntroScreenCubit", () => new IntroScreenCubit()],
   ["SetupScreenCubit", () => new SetupScreenCubit()],
   ["SettingScreenCubit", () => new SettingScreenCubit()],
+  ["SaveBottomSheetCubit", () => new SaveBottomSheetCubit()],
+  ["MainTextFieldCubit", () => new MainTextFieldCubit()],
+  ["ExportProgressCubit", () => new ExportProgressCubit()],
 ]);
 
 /**
