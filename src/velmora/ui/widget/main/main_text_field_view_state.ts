@@ -21,6 +21,7 @@ import {
   captureGif,
   freshSeed,
   GIF_EXPORT_FAILED,
+  GIF_FRAME_RATE,
   GifExportError,
   GifService,
   type IAnimation,
@@ -96,13 +97,12 @@ export interface EditorExportHolders {
 }
 
 /** How long one run of an animation takes. */
-export const ANIMATION_DURATION_MS = 700;
+const ANIMATION_DURATION_MS = 700;
 /** The pause between an animation's request and its start. */
-export const ANIMATION_START_DELAY_MS = 300;
-/** How long a GIF holds its last picture, and how often it plays. */
+const ANIMATION_START_DELAY_MS = 300;
+/** How long a GIF holds its last picture, how often it plays, and its frames' pixel ratio. */
 const GIF_HOLD_MS = 5000;
 const GIF_LOOP_COUNT = 1;
-const GIF_FRAME_RATE = 30;
 const GIF_PIXEL_RATIO = 5;
 
 /** One run of an animation on screen, from its request until another state arrives. */
