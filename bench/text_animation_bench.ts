@@ -9,6 +9,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { ISOLATION_HEADERS } from "../e2e/support/isolation";
 import { canvasKit } from "../src/platform/canvas_kit";
+import { captureDebugLog } from "../src/platform/debug_log";
 import { createFileSystemAt, fileSystem, setFileSystem } from "../src/platform/file_system";
 import { sharedParagraphFactory } from "../src/rich_text_field";
 import { EditorHost } from "../src/test_support/editor_host";
@@ -136,6 +137,21 @@ async function bareRun(files: { name: string; data: Uint8Array }[], single: bool
   return { ms: performance.now() - start, passOneMs, heapAfterPassOneMiB };
 }
 
+/** The frame files of a capture's hold folder (under the file system's `root`), in name order. */
+async function heldFrames(
+  root: string,
+  base: string,
+): Promise<{ name: string; data: Uint8Array }[]> {
+  const temp = path.join(root, base, "temp");
+  const names = (await readdir(temp)).sort();
+  return Promise.all(
+    names.map(async (name) => ({
+      name,
+      data: new Uint8Array(await readFile(path.join(temp, name))),
+    })),
+  );
+}
+
 async function exportBeside(root: string, size: "usual" | "fourLines65"): Promise<object> {
   const { field, padding, availableWidth } = benchField(size);
   const base = `designs/frames_${size}`;
@@ -153,14 +169,7 @@ async function exportBeside(root: string, size: "usual" | "fourLines65"): Promis
   });
   const exportMs = performance.now() - start;
   const peakRssMiB = process.resourceUsage().maxRSS / 1024;
-  const temp = path.join(root, base, "temp");
-  const names = (await readdir(temp)).sort();
-  const files = await Promise.all(
-    names.map(async (name) => ({
-      name,
-      data: new Uint8Array(await readFile(path.join(temp, name))),
-    })),
-  );
+  const files = await heldFrames(root, base);
   const bare = await bareRun(files, false);
   const single = await bareRun(files, true);
   const frame = files[0]!.data;
@@ -194,6 +203,8 @@ async function tapToFile(root: string): Promise<object> {
   const keeping = keepingFrames(inner);
   setFileSystem(keeping.fs);
   const style = new BackgroundStyleRepo().backgroundList[1]!;
+  // the editor's debug lines ("path = ...") stay out of the printed figures
+  const log = captureDebugLog({ quiet: true });
   const host = new EditorHost(style, {
     text: benchField("usual").field.richTextEditingController.text,
   });
@@ -213,14 +224,7 @@ async function tapToFile(root: string): Promise<object> {
       });
     });
     const tapMs = performance.now() - start;
-    const temp = path.join(root, file.replace("output_", "frames_").replace(/\.gif$/, ""), "temp");
-    const names = (await readdir(temp)).sort();
-    const files = await Promise.all(
-      names.map(async (name) => ({
-        name,
-        data: new Uint8Array(await readFile(path.join(temp, name))),
-      })),
-    );
+    const files = await heldFrames(root, file.replace("output_", "frames_").replace(/\.gif$/, ""));
     const bare = await bareRun(files, false);
     const ratio = tapMs / bare.ms;
     return {
@@ -233,6 +237,7 @@ async function tapToFile(root: string): Promise<object> {
     };
   } finally {
     host.view.stop();
+    log.stop();
     await keeping.release();
     setFileSystem(inner);
   }

@@ -8,11 +8,8 @@ import type { MainTextFieldCubit } from "../../../logic/core/main_text_field_cub
 import type { SaveBottomSheetCubit } from "../../../logic/core/save_bottom_sheet/save_bottom_sheet_cubit";
 import { useCubitListener } from "../../common/cubit_hooks";
 import { RootHoldersContext } from "../../common/holders";
-import {
-  _MainTextFieldState,
-  type EditorExportHolders,
-  type MainTextFieldValues,
-} from "./main_text_field_view_state";
+import type { EditorExportHolders } from "./main_text_field_export";
+import { _MainTextFieldState, type MainTextFieldValues } from "./main_text_field_view_state";
 
 export interface MainTextFieldProps extends MainTextFieldValues {
   readonly cubit: MainTextFieldCubit;

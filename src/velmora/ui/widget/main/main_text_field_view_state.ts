@@ -17,17 +17,7 @@ import {
   type TextAlign,
   type TextDirection,
 } from "../../../../rich_text_field";
-import {
-  captureGif,
-  freshSeed,
-  GIF_EXPORT_FAILED,
-  GIF_FRAME_RATE,
-  GifExportError,
-  GifService,
-  type IAnimation,
-  seededRandom,
-} from "../../../../text_animations";
-import type { ExportProgressCubit } from "../../../logic/core/export_progress_cubit";
+import { freshSeed, GIF_EXPORT_FAILED, type IAnimation } from "../../../../text_animations";
 import { MainTextFieldCubit } from "../../../logic/core/main_text_field_cubit";
 import {
   AnimationState,
@@ -54,12 +44,9 @@ import {
   TextStrokeState,
   WordSpacingState,
 } from "../../../logic/core/main_text_field_state";
-import type { SaveBottomSheetCubit } from "../../../logic/core/save_bottom_sheet/save_bottom_sheet_cubit";
-import { OutputType } from "../../../logic/enum/output_type";
 import type { BackgroundStyleModel } from "../../../logic/model/background_style_model";
 import type { OpacityModel } from "../../../logic/model/opacity_model";
 import type { StrokeModel } from "../../../logic/model/stroke_model";
-import { PathProvider } from "../../../module/common/path_provider";
 import { Utils } from "../../../module/utils/utils";
 import {
   invertRichTextColors,
@@ -76,6 +63,7 @@ import {
   layersWithStroke,
   setBoxBorderWidth,
 } from "./layer_box_adjustments";
+import { type EditorExportHolders, exportAnimatedText } from "./main_text_field_export";
 
 /** What the main screen hands the editor view at every build. */
 export interface MainTextFieldValues {
@@ -90,20 +78,10 @@ export interface MainTextFieldValues {
   readonly resetController: (style?: BackgroundStyleModel | null) => void;
 }
 
-/** The app-wide holders an export reports to; read when an export starts. */
-export interface EditorExportHolders {
-  exportProgress(): ExportProgressCubit;
-  saveBottomSheet(): SaveBottomSheetCubit;
-}
-
 /** How long one run of an animation takes. */
 const ANIMATION_DURATION_MS = 700;
 /** The pause between an animation's request and its start. */
 const ANIMATION_START_DELAY_MS = 300;
-/** How long a GIF holds its last picture, how often it plays, and its frames' pixel ratio. */
-const GIF_HOLD_MS = 5000;
-const GIF_LOOP_COUNT = 1;
-const GIF_PIXEL_RATIO = 5;
 
 /** One run of an animation on screen, from its request until another state arrives. */
 export interface ShownAnimation {
@@ -338,67 +316,28 @@ export class _MainTextFieldState {
     if (isForCopy) this._export(state, bound, seed);
   }
 
-  /** The animation bound to the current field and the view's controller. */
-  private _animationSelector(animation: IAnimation, onFrame: (() => void) | null): IAnimation {
-    return animation.copyWith(this._richTextField, this._animationController, () => onFrame?.());
-  }
-
-  /**
-   * Records the run into a GIF and hands the file to the export sheet, or the reason it failed;
-   * the export's progress is published meanwhile.
-   */
   private _export(state: AnimationState, animation: IAnimation, seed: number): void {
-    const holders = this._holders;
-    if (holders === null) {
+    if (this._holders === null) {
       debugLog(`${GIF_EXPORT_FAILED}the editor has no export sheet to hand the GIF to`);
       return;
     }
-    const progress = holders.exportProgress();
-    const sheet = holders.saveBottomSheet();
-    const mode = state.mode;
-    const field = this._richTextField;
-    const { padding } = this.frame;
-    const width = this.layoutWidth;
-    let reason = "";
-    const job = async (onProgress: (fraction: number) => void): Promise<string> => {
-      try {
-        const refusal =
-          mode === null
-            ? "The export has no delivery mode"
-            : width === null
-              ? "The editor has not been laid out yet"
-              : null;
-        if (refusal !== null) {
-          debugLog(GIF_EXPORT_FAILED + refusal);
-          throw new GifExportError(refusal);
-        }
-        const pathProvider = new PathProvider("designs");
-        void pathProvider._init();
-        return await captureGif({
-          animation,
-          richTextField: field,
-          availableWidth: Math.max(0, (width ?? 0) - padding.horizontal),
-          padding,
-          gifService: new GifService(pathProvider, GIF_HOLD_MS, GIF_LOOP_COUNT),
-          durationMs: this._animationController.duration,
-          frameRate: GIF_FRAME_RATE,
-          pixelRatio: GIF_PIXEL_RATIO,
-          random: seededRandom(seed),
-          onProgress,
-        });
-      } catch (e) {
-        reason = e instanceof Error ? e.message : String(e);
-        throw e;
-      }
-    };
-    void progress.track(job).then((gif) => {
-      if (gif === null || mode === null) {
-        sheet.exportFailed(reason);
-        return;
-      }
-      debugLog(`path = ${gif}`);
-      sheet.saveOutput(gif, mode, OutputType.none);
-    });
+    exportAnimatedText(
+      {
+        animation,
+        richTextField: this._richTextField,
+        layoutWidth: this.layoutWidth,
+        padding: this.frame.padding,
+        durationMs: this._animationController.duration,
+        seed,
+        mode: state.mode,
+      },
+      this._holders,
+    );
+  }
+
+  /** The animation bound to the current field and the view's controller. */
+  private _animationSelector(animation: IAnimation, onFrame: (() => void) | null): IAnimation {
+    return animation.copyWith(this._richTextField, this._animationController, () => onFrame?.());
   }
 
   private get _selectMode(): boolean {
