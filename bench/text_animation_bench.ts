@@ -11,7 +11,7 @@ import { ISOLATION_HEADERS } from "../e2e/support/isolation";
 import { canvasKit } from "../src/platform/canvas_kit";
 import { captureDebugLog } from "../src/platform/debug_log";
 import { createFileSystemAt, fileSystem, setFileSystem } from "../src/platform/file_system";
-import { sharedParagraphFactory } from "../src/rich_text_field";
+import { layOutField, sharedParagraphFactory } from "../src/rich_text_field";
 import { EditorHost } from "../src/test_support/editor_host";
 import {
   captureGif,
@@ -20,7 +20,6 @@ import {
   FrameRenderer,
   frameTimes,
   GifService,
-  layoutField,
   PASS_ONE_COMMANDS,
   PASS_ONE_SINGLE_COMMAND,
   passTwoCommand,
@@ -50,7 +49,7 @@ async function capturePerFrame(root: string): Promise<object> {
   const ck = await canvasKit();
   const factory = await sharedParagraphFactory();
   const { field, padding, availableWidth } = benchField("usual");
-  const layout = layoutField(factory, field, availableWidth);
+  const layout = layOutField(factory, field, availableWidth);
   const picture = FieldPicture.record(factory, field, layout, RATIO, null);
   layout.delete();
   const frames = frameTimes(700, 30);

@@ -1,9 +1,16 @@
-import { createElement, StrictMode } from "react";
+import { type ComponentProps, createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { localNotifications } from "./platform/local_notifications";
+import { nativeHost } from "./platform/method_channel";
+import { BorderRadius, Radius } from "./rich_text_field";
 import { currentRootHolders } from "./velmora/logic/core/root_holders";
+import { TarnwickAdType } from "./velmora/logic/enum/tarnwick_ad_type";
 import { main } from "./velmora/main";
+import { TarnwickAdsApi } from "./velmora/module/ads/tarnwick_ads_api";
+import { AppDialogService } from "./velmora/module/common/app_dialog_service";
 import { AppRouter } from "./velmora/module/common/app_router";
+import { BlurWidget } from "./velmora/ui/widget/blur/blur_widget";
+import { showModalBottomSheet } from "./velmora/ui/widget/modal_bottom_sheet/modal_bottom_sheet";
 
 const element = document.getElementById("root");
 if (element) {
@@ -20,6 +27,13 @@ declare global {
         AppRouter: typeof AppRouter;
         rootHolders: typeof currentRootHolders;
         notifications: typeof localNotifications;
+        /** The native side's stand-in, to set its answers. */
+        nativeHost: typeof nativeHost;
+        dialogs: () => AppDialogService;
+        /** A frosted sheet of `height` holding `text`, shown directly. */
+        showSheet: (text: string, height: number) => Promise<unknown>;
+        houseAds: typeof TarnwickAdsApi;
+        TarnwickAdType: typeof TarnwickAdType;
       }
     | undefined;
 }
@@ -30,5 +44,27 @@ if (import.meta.env.MODE === "e2e") {
     AppRouter,
     rootHolders: currentRootHolders,
     notifications: localNotifications,
+    nativeHost,
+    dialogs: () => new AppDialogService(),
+    showSheet: (text, height) =>
+      showModalBottomSheet(() =>
+        createElement(
+          BlurWidget,
+          {
+            sigma: 32,
+            borderRadius: BorderRadius.only({
+              topLeft: Radius.circular(25),
+              topRight: Radius.circular(25),
+            }),
+          } as ComponentProps<typeof BlurWidget>,
+          createElement(
+            "div",
+            { style: { height, padding: 24, color: "#fff", fontSize: 16 } },
+            text,
+          ),
+        ),
+      ),
+    houseAds: TarnwickAdsApi,
+    TarnwickAdType,
   };
 }

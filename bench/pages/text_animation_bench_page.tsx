@@ -8,7 +8,11 @@ import { canvasKit } from "../../src/platform/canvas_kit";
 import { FocusNode } from "../../src/platform/editable_text";
 import { runFfmpeg } from "../../src/platform/ffmpeg";
 import { fileSystem, setFileSystem } from "../../src/platform/file_system";
-import { RichTextEditingController, sharedParagraphFactory } from "../../src/rich_text_field";
+import {
+  layOutField,
+  RichTextEditingController,
+  sharedParagraphFactory,
+} from "../../src/rich_text_field";
 import {
   CAPTURE_SHARE,
   captureGif,
@@ -18,7 +22,6 @@ import {
   frameTimes,
   GifService,
   imageName,
-  layoutField,
   PASS_ONE_COMMANDS,
   PASS_ONE_SINGLE_COMMAND,
   passTwoCommand,
@@ -83,7 +86,7 @@ async function perKind(): Promise<object> {
   const ck = await canvasKit();
   const factory = await sharedParagraphFactory();
   const { field, padding, availableWidth } = benchField("usual");
-  const layout = layoutField(factory, field, availableWidth);
+  const layout = layOutField(factory, field, availableWidth);
   const picture = FieldPicture.record(factory, field, layout, 5, null);
   layout.delete();
   const out: Record<string, number> = {};

@@ -8,11 +8,14 @@ import type { ServerResponse } from "node:http";
 import { serve } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
+import { installAdsRoutes } from "./ads_routes";
 import { installFontRoutes } from "./font_routes";
 import { installGiphyRoutes } from "./giphy_routes";
 import { installNetworkRoutes } from "./network_routes";
 import { setRouteVariant } from "./route_variant";
+import { installShellRoutes } from "./shell_routes";
 import { installStartupRoutes } from "./startup_routes";
+import { installStickerRoutes } from "./sticker_routes";
 import {
   isStreamMode,
   parseStreamMode,
@@ -63,6 +66,9 @@ const installers: RouteInstaller[] = [
   installGiphyRoutes,
   installFontRoutes,
   installStartupRoutes,
+  installStickerRoutes,
+  installShellRoutes,
+  installAdsRoutes,
 ];
 
 export function addRoutes(installer: RouteInstaller): void {
@@ -174,7 +180,13 @@ export function createAppServer(): { app: Hono; state: AppServerState } {
       body,
       at: Date.now(),
     });
-    const override = state.overrides.get(overrideKey(c.req.method, c.req.path));
+    // an override for the path with its query ("/api/v1/ads/get?type=app_open") comes first
+    const search = new URL(c.req.url).search;
+    const override =
+      (search === ""
+        ? undefined
+        : state.overrides.get(overrideKey(c.req.method, c.req.path + search))) ??
+      state.overrides.get(overrideKey(c.req.method, c.req.path));
     if (!override || override.mode === "ok") return next();
     if (override.mode === "variant") {
       setRouteVariant(c, override.variant);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { gifFrameCount } from "../../src/platform/method_channel";
 import { type LoggedRequest, type RunningAppServer, startAppServer } from "./app_server";
 import { DEV_GIF_API_KEY, GIF_ROOT } from "./giphy_routes";
 
@@ -14,7 +15,12 @@ const control = (body: object) =>
   fetch(`${server.url}/__control/route`, { method: "POST", body: JSON.stringify(body) });
 
 type Page = {
-  data: { id: string; is_sticker: number; images: Record<string, Record<string, string>> }[];
+  data: {
+    id: string;
+    title: string;
+    is_sticker: number;
+    images: Record<string, Record<string, string>>;
+  }[];
   pagination?: { total_count: number; count: number; offset: number };
   meta: { status: number; msg: string };
 };
@@ -103,6 +109,13 @@ describe("GIF service routes", () => {
       (p: Page) =>
         expect([p.data, p.pagination]).toEqual([[], { total_count: 60, count: 0, offset: 8 }]),
     ],
+    [
+      "long",
+      (p: Page) => {
+        expect(p.pagination).toEqual({ total_count: 1200, count: 8, offset: 8 });
+        expect(p.data[0]?.title).toBe("Long GIF 9");
+      },
+    ],
   ])("answers in the variant %s when told", async (variant, check) => {
     const path = `${GIF_ROOT}/v1/gifs/trending`;
     expect((await control({ path, mode: "variant", variant })).status).toBe(200);
@@ -111,6 +124,15 @@ describe("GIF service routes", () => {
     check(body);
     // other routes answer as usual
     expect((await get("/v1/emoji", `offset=0&limit=8&${auth}`)).body.data).toHaveLength(8);
+  });
+
+  it("serves a media GIF of one picture in the variant still", async () => {
+    const path = `${GIF_ROOT}/media/0/giphy.gif`;
+    const frames = async () =>
+      gifFrameCount(new Uint8Array(await (await fetch(`${server.url}${path}`)).arrayBuffer()));
+    expect(await frames()).toBe(5);
+    expect((await control({ path, mode: "variant", variant: "still" })).status).toBe(200);
+    expect(await frames()).toBe(1);
   });
 
   it("refuses a variant name that is not a plain name", async () => {

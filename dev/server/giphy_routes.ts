@@ -5,7 +5,8 @@
  *
  * Variants for tests (control mode "variant" on one route): "hd-empty" (the first result's "hd"
  * is an empty map), "no-pagination" (the page has no "pagination"), "empty-page" (no results,
- * though the total says there are more).
+ * though the total says there are more), "long" (a route of GIFs pages through 1,200 of them, for
+ * scrolling far); on a media GIF, "still" (a GIF of its first picture only).
  */
 import type { Context, Hono } from "hono";
 import { runFfmpeg } from "../../src/platform/ffmpeg";
@@ -67,11 +68,14 @@ export const giphyPools = Object.freeze({
   emoji: pool(120, "e", (i) => `Emoji ${i}`, true),
   catGifs: pool(30, "cg", (i) => `Cat GIF ${i}`, false),
   catStickers: pool(30, "cs", (i) => `Cat sticker ${i}`, true),
+  longGifs: pool(1200, "lg", (i) => `Long GIF ${i}`, false),
 });
 
 interface MediaFiles {
   readonly webp: Uint8Array;
   readonly gif: Uint8Array;
+  /** The GIF's first picture alone. */
+  readonly still: Uint8Array;
 }
 
 let media: Promise<readonly MediaFiles[]> | null = null;
@@ -110,12 +114,14 @@ function mediaFiles(): Promise<readonly MediaFiles[]> {
             `${hue},split[a][b];[a]palettegen[p];[b][p]paletteuse`,
             "/out/giphy.gif",
           ],
+          ["-i", "/out/giphy.gif", "-frames:v", "1", "/out/still.gif"],
         ],
-        outputs: ["/out/200w.webp", "/out/giphy.gif"],
+        outputs: ["/out/200w.webp", "/out/giphy.gif", "/out/still.gif"],
       });
       made.push({
         webp: result.outputs.get("/out/200w.webp")!,
         gif: result.outputs.get("/out/giphy.gif")!,
+        still: result.outputs.get("/out/still.gif")!,
       });
     }
     return made;
@@ -159,7 +165,8 @@ async function page(c: Context, items: readonly PoolItem[]) {
   const origin = new URL(c.req.url).origin;
   const files = await mediaFiles();
   const variant = routeVariant(c);
-  const slice = variant === "empty-page" ? [] : items.slice(offset, offset + limit);
+  const all = variant === "long" ? giphyPools.longGifs : items;
+  const slice = variant === "empty-page" ? [] : all.slice(offset, offset + limit);
   const data = slice.map((item) =>
     giphyGifDocument({
       id: item.id,
@@ -170,7 +177,7 @@ async function page(c: Context, items: readonly PoolItem[]) {
     }),
   );
   if (variant === "hd-empty" && data[0]) (data[0].images as JsonMap).hd = {};
-  const document = giphyPageDocument(data, { totalCount: items.length, offset });
+  const document = giphyPageDocument(data, { totalCount: all.length, offset });
   if (variant === "no-pagination") delete document.pagination;
   return c.json(document);
 }
@@ -193,7 +200,10 @@ export function installGiphyRoutes(app: Hono): void {
     const files = (await mediaFiles())[shape]!;
     if (name === "200w.webp")
       return c.body(copy(files.webp), 200, { "content-type": "image/webp" });
-    if (name === "giphy.gif") return c.body(copy(files.gif), 200, { "content-type": "image/gif" });
+    if (name === "giphy.gif") {
+      const gif = routeVariant(c) === "still" ? files.still : files.gif;
+      return c.body(copy(gif), 200, { "content-type": "image/gif" });
+    }
     return c.notFound();
   });
 }

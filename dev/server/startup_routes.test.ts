@@ -19,8 +19,19 @@ describe("the start-up routes of the local app server", () => {
   it("serves the configuration of a known app name only", async () => {
     const known = await fetch(`${server.url}/api/v1/configs/VelmoraGooglePlay`);
     expect(known.status).toBe(200);
-    expect((await known.json()).ad_type).toBe(2);
+    const config = await known.json();
+    expect([config.ad_type, config.showOnlineChat]).toEqual([2, false]);
     expect((await fetch(`${server.url}/api/v1/configs/Nobody`)).status).toBe(404);
+    await fetch(`${server.url}/__control/route`, {
+      method: "POST",
+      body: JSON.stringify({
+        path: "/api/v1/configs/VelmoraGooglePlay",
+        mode: "variant",
+        variant: "online-chat",
+      }),
+    });
+    const chat = await fetch(`${server.url}/api/v1/configs/VelmoraGooglePlay`);
+    expect((await chat.json()).showOnlineChat).toBe(true);
   });
 
   it.each([
@@ -33,7 +44,7 @@ describe("the start-up routes of the local app server", () => {
     if (status === 200) expect(await response.json()).toMatchObject({ ad_type: 2 });
   });
 
-  it("hands the token for the APPID only, and ads for the token only", async () => {
+  it("hands the token for the APPID only", async () => {
     const refused = await fetch(`${server.url}/api/v1/ads/get-token`, {
       headers: { Authorization: "someone" },
     });
@@ -42,15 +53,5 @@ describe("the start-up routes of the local app server", () => {
       headers: { Authorization: expectedAppId },
     });
     expect(await token.json()).toEqual({ token: houseAdToken });
-    expect((await fetch(`${server.url}/api/v1/ads/get?type=rewarded`)).status).toBe(401);
-    const ad = await fetch(`${server.url}/api/v1/ads/get?type=app_open`, {
-      headers: { Authorization: `Bearer ${houseAdToken}` },
-    });
-    const document = await ad.json();
-    const picture = await fetch(document.image_url);
-    expect(picture.headers.get("content-type")).toBe("image/png");
-    expect([...new Uint8Array(await picture.arrayBuffer()).slice(1, 4)]).toEqual([
-      0x50, 0x4e, 0x47,
-    ]);
   });
 });

@@ -73,4 +73,307 @@ export class AppLocalizationsAr extends AppLocalizations {
   get startupErrorMessage(): string {
     return "أعد تحميل الصفحة للمحاولة مرة أخرى. لم يُحذف أي شيء.";
   }
+
+  get removeFontTitle(): string {
+    return "إزالة الخط";
+  }
+
+  get removeFontText(): string {
+    return "هل أنت متأكد أنك تريد إزالة هذا الخط من القائمة؟";
+  }
+
+  get removeFontAccept(): string {
+    return "يمسح";
+  }
+
+  get removeFontCancel(): string {
+    return "يلغي";
+  }
+
+  get rateUsTitle(): string {
+    return "هل تستمتع Velmora؟";
+  }
+
+  get rateUsText(): string {
+    return "خذ بعض الوقت لتقييم تجربتك ومشاركة أي اقتراحات";
+  }
+
+  get rateUsButton(): string {
+    return "قيمه 5 نجوم";
+  }
+
+  get rateUsLater(): string {
+    return "ربما في وقت لاحق";
+  }
+
+  get updateRequiredTitle(): string {
+    return "مطلوب التحديث";
+  }
+
+  get updateRequiredText(): string {
+    return "يلزم تحديث Velmora للمتابعة.";
+  }
+
+  get updateButton(): string {
+    return "تحديث";
+  }
+
+  get updateAvailableTitle(): string {
+    return "تحديث جديد";
+  }
+
+  get updateAvailableText(): string {
+    return "لا تفوت أحدث التحسينات. قم بتحديث Velmora الآن!";
+  }
+
+  get updateLater(): string {
+    return "في وقت لاحق";
+  }
+
+  get notificationTitle(): string {
+    return "السماح بالإشعارات";
+  }
+
+  get notificationText(): string {
+    return "سنبقيك على علم بالخطوط الجديدة، الخلفيات، والملصقات، والعروض التي سترفع نصوصكم إلى المستوى التالي";
+  }
+
+  get notificationAllow(): string {
+    return "السماح";
+  }
+
+  get notificationDeny(): string {
+    return "ليس الآن";
+  }
+
+  get noConnectionTitle(): string {
+    return "لا يوجد اتصال بالإنترنت";
+  }
+
+  get noConnectionText(): string {
+    return "يرجى التأكد من أن جهازك متصل بالإنترنت";
+  }
+
+  get turnOnWifi(): string {
+    return "قم بتشغيل الواي فاي";
+  }
+
+  get turnOnMobileData(): string {
+    return "قم بتشغيل بيانات الجوال";
+  }
+
+  get importFontErrorTitle(): string {
+    return "الملف المحدد ليس من نوع الخط";
+  }
+
+  get galleryPermissionTitle(): string {
+    return "يرجى السماح بالوصول إلى الصور";
+  }
+
+  get galleryPermissionText(): string {
+    return "يتيح لك هذا حفظ الصور النصية في معرض الصور الخاص بك. افتح الإعدادات واضغط على الصور";
+  }
+
+  get openSettings(): string {
+    return "أفتح الإعدادات";
+  }
+
+  get textCopiedTitle(): string {
+    return "النص تم نسخه";
+  }
+
+  get tryAgain(): string {
+    return "حاول مرة أخرى";
+  }
+
+  get confirm(): string {
+    return "تؤكد";
+  }
+
+  get houseAdOpen(): string {
+    return "فتح الإعلان";
+  }
+
+  get houseAdClose(): string {
+    return "إغلاق الإعلان";
+  }
+
+  houseAdCloseIn(seconds: string): string {
+    return `يمكن إغلاق الإعلان بعد ${seconds} ث`;
+  }
+
+  get fontStoreAll(): string {
+    return "الكل";
+  }
+
+  get fontRowDownload(): string {
+    return "تنزيل";
+  }
+
+  get fontCellNew(): string {
+    return "جديد";
+  }
+
+  get importFontTitle(): string {
+    return "أدخل اسم الخط";
+  }
+
+  get importFontSubtitle(): string {
+    return "This name will be your font title";
+  }
+
+  get importFontCancel(): string {
+    return "إلغاء";
+  }
+
+  get importFontSave(): string {
+    return "حفظ";
+  }
+
+  get importFontNameRequired(): string {
+    return "أدخل اسمًا للخط";
+  }
+
+  get importFontFailed(): string {
+    return "تعذّر حفظ هذا الملف كخط";
+  }
+
+  get downloadingFonts(): string {
+    return "Downloading Fonts";
+  }
+
+  get settingsTitle(): string {
+    return "الإعدادات";
+  }
+
+  get onlineSupport(): string {
+    return "الدعم المباشر";
+  }
+
+  get contactWithInstagram(): string {
+    return "تواصل معنا عبر إنستغرام";
+  }
+
+  get contactWithEmail(): string {
+    return "تواصل معنا عبر البريد الإلكتروني";
+  }
+
+  get ourInstagramPage(): string {
+    return "صفحتنا على إنستغرام";
+  }
+
+  get ourWebsite(): string {
+    return "موقعنا الإلكتروني";
+  }
+
+  get language(): string {
+    return "اللغة";
+  }
+
+  languageName(id: string): string {
+    switch (id) {
+      case "1":
+        return "الإنجليزية";
+      case "2":
+        return "الفارسية";
+      case "3":
+        return "العربية";
+      case "4":
+        return "التركية";
+      default:
+        return "الإنجليزية";
+    }
+  }
+
+  get tutorial(): string {
+    return "الشرح";
+  }
+
+  get shareThisApp(): string {
+    return "شارك هذا التطبيق مع صديق";
+  }
+
+  get rateApp(): string {
+    return "قيّمنا بخمس نجوم في المتجر";
+  }
+
+  get downloadFromStore(): string {
+    return "حمّل Velmora من متجر Google Play";
+  }
+
+  get back(): string {
+    return "رجوع";
+  }
+
+  get languages(): string {
+    return "اللغات";
+  }
+
+  get setupGboard(): string {
+    return "إعداد Gboard";
+  }
+
+  get setupGboardDescription(): string {
+    return "أعدّ لوحة مفاتيح Gboard. بضع خطوات فقط لإتمام ذلك!";
+  }
+
+  get selectGboardDefault(): string {
+    return "اختر Gboard لوحة المفاتيح الافتراضية";
+  }
+
+  get dontShowAgain(): string {
+    return "لا تظهر مرة أخرى";
+  }
+
+  get contactSupport(): string {
+    return "تواصل مع الدعم";
+  }
+
+  get tutorialGuide(): string {
+    return "إليك دليلًا يساعدك على التنقل في هذا التطبيق واستخدام أحدث ميزاته. ";
+  }
+
+  get stickers(): string {
+    return "الملصقات";
+  }
+
+  get wallpapers(): string {
+    return "الخلفيات";
+  }
+
+  get favoriteStickers(): string {
+    return "Favorite Stickers";
+  }
+
+  get favoriteWallpapers(): string {
+    return "الخلفيات المفضلة";
+  }
+
+  get stickerCopied(): string {
+    return "تم نسخ الملصق إلى الحافظة!";
+  }
+
+  get stickerNotCopied(): string {
+    return "لم يتم نسخ الملصق إلى لوحة المفاتيح";
+  }
+
+  get copySticker(): string {
+    return "Copy sticker";
+  }
+
+  get failedCopySticker(): string {
+    return "فشل نسخ الملصق";
+  }
+
+  get downloadFailed(): string {
+    return "فشل التنزيل";
+  }
+
+  get saveGif(): string {
+    return "حفظ";
+  }
+
+  get shareGif(): string {
+    return "مشاركة";
+  }
 }

@@ -73,4 +73,307 @@ export class AppLocalizationsEn extends AppLocalizations {
   get startupErrorMessage(): string {
     return "Reload the page to try again. Nothing was deleted.";
   }
+
+  get removeFontTitle(): string {
+    return "Remove font";
+  }
+
+  get removeFontText(): string {
+    return "Are you sure you want to remove this font?";
+  }
+
+  get removeFontAccept(): string {
+    return "Remove";
+  }
+
+  get removeFontCancel(): string {
+    return "Cancel";
+  }
+
+  get rateUsTitle(): string {
+    return "Enjoy Velmora?";
+  }
+
+  get rateUsText(): string {
+    return "Take a moment to rate your experience and share any suggestions you may have";
+  }
+
+  get rateUsButton(): string {
+    return "Rate it 5 stars";
+  }
+
+  get rateUsLater(): string {
+    return "Maybe later";
+  }
+
+  get updateRequiredTitle(): string {
+    return "Update Required";
+  }
+
+  get updateRequiredText(): string {
+    return "An update to Velmora is required to continue.";
+  }
+
+  get updateButton(): string {
+    return "Update";
+  }
+
+  get updateAvailableTitle(): string {
+    return "New Update Available";
+  }
+
+  get updateAvailableText(): string {
+    return "Don't miss out on the latest improvements. Update Velmora now!";
+  }
+
+  get updateLater(): string {
+    return "Later";
+  }
+
+  get notificationTitle(): string {
+    return "Can We Notify You?";
+  }
+
+  get notificationText(): string {
+    return "We’ll keep you informed about new fonts, backgrounds, stickers, and offers that take your texts to the next level.";
+  }
+
+  get notificationAllow(): string {
+    return "Yes";
+  }
+
+  get notificationDeny(): string {
+    return "No";
+  }
+
+  get noConnectionTitle(): string {
+    return "There is no internet connection";
+  }
+
+  get noConnectionText(): string {
+    return "Please make sure your device is connected to the Internet";
+  }
+
+  get turnOnWifi(): string {
+    return "Turn on Wi-Fi";
+  }
+
+  get turnOnMobileData(): string {
+    return "Turn on mobile data";
+  }
+
+  get importFontErrorTitle(): string {
+    return "The selected file is not a font file.";
+  }
+
+  get galleryPermissionTitle(): string {
+    return "Please Allow Photo Access";
+  }
+
+  get galleryPermissionText(): string {
+    return "This lets you save your text images to your gallery. Open settings and tap Photos.";
+  }
+
+  get openSettings(): string {
+    return "Open Settings";
+  }
+
+  get textCopiedTitle(): string {
+    return "Text is Copied!";
+  }
+
+  get tryAgain(): string {
+    return "Try again";
+  }
+
+  get confirm(): string {
+    return "Confirm";
+  }
+
+  get houseAdOpen(): string {
+    return "Open the ad";
+  }
+
+  get houseAdClose(): string {
+    return "Close the ad";
+  }
+
+  houseAdCloseIn(seconds: string): string {
+    return `The ad can be closed in ${seconds} s`;
+  }
+
+  get fontStoreAll(): string {
+    return "All";
+  }
+
+  get fontRowDownload(): string {
+    return "Download";
+  }
+
+  get fontCellNew(): string {
+    return "New";
+  }
+
+  get importFontTitle(): string {
+    return "Enter Font Name";
+  }
+
+  get importFontSubtitle(): string {
+    return "This name will be your font title";
+  }
+
+  get importFontCancel(): string {
+    return "Cancel";
+  }
+
+  get importFontSave(): string {
+    return "Save";
+  }
+
+  get importFontNameRequired(): string {
+    return "Enter a name for the font";
+  }
+
+  get importFontFailed(): string {
+    return "This file could not be saved as a font";
+  }
+
+  get downloadingFonts(): string {
+    return "Downloading Fonts";
+  }
+
+  get settingsTitle(): string {
+    return "Settings";
+  }
+
+  get onlineSupport(): string {
+    return "Online Support";
+  }
+
+  get contactWithInstagram(): string {
+    return "Contact us with Instagram";
+  }
+
+  get contactWithEmail(): string {
+    return "Contact us with email";
+  }
+
+  get ourInstagramPage(): string {
+    return "Our Instagram Page";
+  }
+
+  get ourWebsite(): string {
+    return "Our Website";
+  }
+
+  get language(): string {
+    return "Language";
+  }
+
+  languageName(id: string): string {
+    switch (id) {
+      case "1":
+        return "English";
+      case "2":
+        return "Persian";
+      case "3":
+        return "Arabic";
+      case "4":
+        return "Turkish";
+      default:
+        return "English";
+    }
+  }
+
+  get tutorial(): string {
+    return "Tutorial";
+  }
+
+  get shareThisApp(): string {
+    return "Share this app with a friend";
+  }
+
+  get rateApp(): string {
+    return "Rate 5 Star in App Store";
+  }
+
+  get downloadFromStore(): string {
+    return "Download Velmora from google play store";
+  }
+
+  get back(): string {
+    return "Back";
+  }
+
+  get languages(): string {
+    return "Languages";
+  }
+
+  get setupGboard(): string {
+    return "Setup Gboard";
+  }
+
+  get setupGboardDescription(): string {
+    return "Setup Gboard keyboard. It is just a few steps to complete it!";
+  }
+
+  get selectGboardDefault(): string {
+    return "Select Gboard as the default keyboard";
+  }
+
+  get dontShowAgain(): string {
+    return "Don't show again";
+  }
+
+  get contactSupport(): string {
+    return "Contact support";
+  }
+
+  get tutorialGuide(): string {
+    return "Here is a guide to help you navigate through this app and use it’s latest features. ";
+  }
+
+  get stickers(): string {
+    return "Stickers";
+  }
+
+  get wallpapers(): string {
+    return "Wallpapers";
+  }
+
+  get favoriteStickers(): string {
+    return "Favorite Stickers";
+  }
+
+  get favoriteWallpapers(): string {
+    return "Favorite Wallpapers";
+  }
+
+  get stickerCopied(): string {
+    return "Sticker is copied to clipboard!";
+  }
+
+  get stickerNotCopied(): string {
+    return "The sticker has not been copied to the keyboard";
+  }
+
+  get copySticker(): string {
+    return "Copy sticker";
+  }
+
+  get failedCopySticker(): string {
+    return "Failed copy sticker";
+  }
+
+  get downloadFailed(): string {
+    return "Download failed";
+  }
+
+  get saveGif(): string {
+    return "Save";
+  }
+
+  get shareGif(): string {
+    return "Share";
+  }
 }

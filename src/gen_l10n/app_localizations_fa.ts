@@ -73,4 +73,307 @@ export class AppLocalizationsFa extends AppLocalizations {
   get startupErrorMessage(): string {
     return "برای تلاش دوباره، صفحه را دوباره بارگیری کنید. چیزی پاک نشده است.";
   }
+
+  get removeFontTitle(): string {
+    return "حذف فونت";
+  }
+
+  get removeFontText(): string {
+    return "آیا مطمئن هستید که این فونت را میخواهید از لیست فونت ها حذف کنید؟";
+  }
+
+  get removeFontAccept(): string {
+    return "حذف";
+  }
+
+  get removeFontCancel(): string {
+    return "لغو";
+  }
+
+  get rateUsTitle(): string {
+    return "از Velmora راضی هستی ؟";
+  }
+
+  get rateUsText(): string {
+    return "ممنون میشیم اگه چند لحظه وقت بذاری و نظرتو درباره Velmora بهمون بگی";
+  }
+
+  get rateUsButton(): string {
+    return "5 ستاره بدهید";
+  }
+
+  get rateUsLater(): string {
+    return "شاید بعدا";
+  }
+
+  get updateRequiredTitle(): string {
+    return "به روزرسانی نیاز است";
+  }
+
+  get updateRequiredText(): string {
+    return "برای ادامه ، بروزرسانی Velmora لازم است.";
+  }
+
+  get updateButton(): string {
+    return "بروزرسانی";
+  }
+
+  get updateAvailableTitle(): string {
+    return "آپدیت جدید";
+  }
+
+  get updateAvailableText(): string {
+    return "کلی فیچر  جدید به برنامه اضافه کردیم! پس همین الان Velmora رو آپدیت کن.";
+  }
+
+  get updateLater(): string {
+    return "بعدا!";
+  }
+
+  get notificationTitle(): string {
+    return "اجازه اعلان";
+  }
+
+  get notificationText(): string {
+    return "ما شما را در مورد آپدیت های جدید فونتها، پسزمینههای جدید اطلاع رسانی خواهیم کرد.";
+  }
+
+  get notificationAllow(): string {
+    return "بله";
+  }
+
+  get notificationDeny(): string {
+    return "فعلا نه";
+  }
+
+  get noConnectionTitle(): string {
+    return "اتصال اینترنت برقرار نیست";
+  }
+
+  get noConnectionText(): string {
+    return "لطفا از اتصال دستگاه خود به اینترنت اطمینان حاصل کنید";
+  }
+
+  get turnOnWifi(): string {
+    return "روشن کردن Wi-Fi";
+  }
+
+  get turnOnMobileData(): string {
+    return "روشن کردن اینترنت همراه";
+  }
+
+  get importFontErrorTitle(): string {
+    return "فایل انتخاب شده از نوع فونت نیست";
+  }
+
+  get galleryPermissionTitle(): string {
+    return "درخواست دسترسی به گالری";
+  }
+
+  get galleryPermissionText(): string {
+    return "این به شما امکان می دهد تصاویر متنی خود را در گالری ذخیره کنید. تنظیمات را باز کنید و روی عکسها بزنید.";
+  }
+
+  get openSettings(): string {
+    return "رفتن به تنظیمات";
+  }
+
+  get textCopiedTitle(): string {
+    return "متن کپی شد!";
+  }
+
+  get tryAgain(): string {
+    return "دوباره تلاش کنید";
+  }
+
+  get confirm(): string {
+    return "تایید";
+  }
+
+  get houseAdOpen(): string {
+    return "باز کردن تبلیغ";
+  }
+
+  get houseAdClose(): string {
+    return "بستن تبلیغ";
+  }
+
+  houseAdCloseIn(seconds: string): string {
+    return `تا ${seconds} ثانیه دیگر می‌توانید تبلیغ را ببندید`;
+  }
+
+  get fontStoreAll(): string {
+    return "همه";
+  }
+
+  get fontRowDownload(): string {
+    return "دانلود";
+  }
+
+  get fontCellNew(): string {
+    return "جدید";
+  }
+
+  get importFontTitle(): string {
+    return "نام فونت را وارد کنید";
+  }
+
+  get importFontSubtitle(): string {
+    return "این نام، عنوان فونت شما خواهد بود";
+  }
+
+  get importFontCancel(): string {
+    return "لغو";
+  }
+
+  get importFontSave(): string {
+    return "ذخیره";
+  }
+
+  get importFontNameRequired(): string {
+    return "یک نام برای فونت وارد کنید";
+  }
+
+  get importFontFailed(): string {
+    return "این فایل به عنوان فونت ذخیره نشد";
+  }
+
+  get downloadingFonts(): string {
+    return "در حال دانلود فونت‌ها";
+  }
+
+  get settingsTitle(): string {
+    return "تنظیمات";
+  }
+
+  get onlineSupport(): string {
+    return "پشتیبانی آنلاین";
+  }
+
+  get contactWithInstagram(): string {
+    return "ارتباط با ما در اینستاگرام";
+  }
+
+  get contactWithEmail(): string {
+    return "ارتباط با ما از طریق ایمیل";
+  }
+
+  get ourInstagramPage(): string {
+    return "صفحه اینستاگرام ما";
+  }
+
+  get ourWebsite(): string {
+    return "وب‌سایت ما";
+  }
+
+  get language(): string {
+    return "زبان";
+  }
+
+  languageName(id: string): string {
+    switch (id) {
+      case "1":
+        return "انگلیسی";
+      case "2":
+        return "فارسی";
+      case "3":
+        return "عربی";
+      case "4":
+        return "ترکی";
+      default:
+        return "انگلیسی";
+    }
+  }
+
+  get tutorial(): string {
+    return "آموزش";
+  }
+
+  get shareThisApp(): string {
+    return "این برنامه را با دوستانتان به اشتراک بگذارید";
+  }
+
+  get rateApp(): string {
+    return "در فروشگاه به ما ۵ ستاره بدهید";
+  }
+
+  get downloadFromStore(): string {
+    return "Velmora را از گوگل پلی دانلود کنید";
+  }
+
+  get back(): string {
+    return "بازگشت";
+  }
+
+  get languages(): string {
+    return "زبان‌ها";
+  }
+
+  get setupGboard(): string {
+    return "راه‌اندازی Gboard";
+  }
+
+  get setupGboardDescription(): string {
+    return "صفحه‌کلید Gboard را راه‌اندازی کنید. فقط چند قدم تا پایان کار!";
+  }
+
+  get selectGboardDefault(): string {
+    return "Gboard را صفحه‌کلید پیش‌فرض کنید";
+  }
+
+  get dontShowAgain(): string {
+    return "دیگر نشان نده";
+  }
+
+  get contactSupport(): string {
+    return "تماس با پشتیبانی";
+  }
+
+  get tutorialGuide(): string {
+    return "این راهنما کمک می‌کند در برنامه راحت بگردید و از تازه‌ترین امکانات آن استفاده کنید. ";
+  }
+
+  get stickers(): string {
+    return "استیکرها";
+  }
+
+  get wallpapers(): string {
+    return "والپیپرها";
+  }
+
+  get favoriteStickers(): string {
+    return "استیکرهای مورد علاقه";
+  }
+
+  get favoriteWallpapers(): string {
+    return "والپیپرهای مورد علاقه";
+  }
+
+  get stickerCopied(): string {
+    return "استیکر در کلیپ‌بورد کپی شد!";
+  }
+
+  get stickerNotCopied(): string {
+    return "استیکر در کیبورد کپی نشد";
+  }
+
+  get copySticker(): string {
+    return "کپی استیکر";
+  }
+
+  get failedCopySticker(): string {
+    return "کپی استیکر ناموفق بود";
+  }
+
+  get downloadFailed(): string {
+    return "دانلود ناموفق بود";
+  }
+
+  get saveGif(): string {
+    return "ذخیره";
+  }
+
+  get shareGif(): string {
+    return "اشتراک‌گذاری";
+  }
 }

@@ -48,23 +48,34 @@ export function observeSize(element: HTMLElement, onSize: (size: LaidOutSize) =>
 
 /**
  * Tells `onScale` by how much `content` must shrink to fit the width of its parent's content box
- * (1 when it fits), at once and whenever either changes. `content` keeps its own natural width.
+ * (1 when it fits), at once and whenever either changes. With `fitHeight` it must fit the
+ * parent's height as well. `content` keeps its own natural size.
  */
 export function observeScaleDown(
   content: HTMLElement,
   onScale: (scale: number) => void,
+  options: { fitHeight?: boolean } = {},
 ): () => void {
   const parent = content.parentElement;
   if (!parent) return () => {};
   let last = -1;
   const report = () => {
     const style = parent.ownerDocument.defaultView?.getComputedStyle(parent);
-    const padding = style
-      ? (Number.parseFloat(style.paddingLeft) || 0) + (Number.parseFloat(style.paddingRight) || 0)
-      : 0;
-    const available = Math.max(0, parent.clientWidth - padding);
-    const natural = content.offsetWidth;
-    const scale = natural > available && natural > 0 ? available / natural : 1;
+    const padding = (a: string | undefined, b: string | undefined) =>
+      (Number.parseFloat(a ?? "") || 0) + (Number.parseFloat(b ?? "") || 0);
+    const fitTo = (available: number, natural: number) =>
+      natural > available && natural > 0 ? Math.max(0, available) / natural : 1;
+    let scale = fitTo(
+      parent.clientWidth - padding(style?.paddingLeft, style?.paddingRight),
+      content.offsetWidth,
+    );
+    if (options.fitHeight) {
+      const height = fitTo(
+        parent.clientHeight - padding(style?.paddingTop, style?.paddingBottom),
+        content.offsetHeight,
+      );
+      scale = Math.min(scale, height);
+    }
     if (scale === last) return;
     last = scale;
     onScale(scale);
@@ -74,5 +85,36 @@ export function observeScaleDown(
   const observer = new ResizeObserver(report);
   observer.observe(parent);
   observer.observe(content);
+  return () => observer.disconnect();
+}
+
+/** The size of the window the app is shown in (the layout viewport), in CSS pixels. */
+export function screenSize(): LaidOutSize {
+  const view = globalThis as { innerWidth?: number; innerHeight?: number };
+  return { width: view.innerWidth ?? 0, height: view.innerHeight ?? 0 };
+}
+
+/** The direction the element's contents are laid out in. */
+export function layoutDirection(element: HTMLElement): "ltr" | "rtl" {
+  return element.ownerDocument.defaultView?.getComputedStyle(element).direction === "rtl"
+    ? "rtl"
+    : "ltr";
+}
+
+/**
+ * Calls `onEnter` each time `element` comes into view (any part of it inside the screen and its
+ * scrolling ancestors); returns the function that stops watching. Without the browser's observer
+ * it never calls.
+ */
+export function observeEntering(element: HTMLElement, onEnter: () => void): () => void {
+  if (typeof IntersectionObserver === "undefined") return () => {};
+  let inside = false;
+  const observer = new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      if (entry.isIntersecting && !inside) onEnter();
+      inside = entry.isIntersecting;
+    }
+  });
+  observer.observe(element);
   return () => observer.disconnect();
 }

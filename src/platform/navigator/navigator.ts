@@ -26,8 +26,10 @@ export interface RouteTarget<P> {
   readonly extra?: unknown;
   /** ARGB colour of the barrier under a dialog or sheet. */
   readonly barrierColor?: number;
-  /** Whether a tap on the barrier (and Back) closes the entry. */
+  /** Whether a tap on the barrier closes the entry. */
   readonly barrierDismissible?: boolean;
+  /** Whether Back closes a dialog or sheet; `barrierDismissible` when absent. */
+  readonly popsOnBack?: boolean;
   /** A fixed text direction for the entry's contents; null inherits the app's. */
   readonly direction?: TextDirection | null;
   /** Holders made on first read within the entry and closed when it leaves. */
@@ -94,6 +96,11 @@ export interface EntryHandle<T = unknown> {
   close(result?: T): void;
   /** Adds a guard that can refuse Back for this entry; returns its remover. */
   addPopGuard(guard: PopGuard): () => void;
+  /**
+   * Tells how many entries a frame inside this entry has added to the browser's history above
+   * the entry's own, so that closing the entry steps back past them too.
+   */
+  setFramedHistory(steps: number): void;
 }
 
 export type PushResult<T> = Promise<T | undefined> & { readonly handle: EntryHandle<T> };
@@ -102,6 +109,8 @@ export class NavEntry<P> {
   readonly scope: EntryScope;
   readonly handle: EntryHandle<unknown>;
   readonly guards = new Set<PopGuard>();
+  /** History entries a frame of this entry stands above the entry's own. */
+  framedHistory = 0;
   settle: (result: unknown) => void = () => undefined;
 
   constructor(
@@ -123,6 +132,9 @@ export class NavEntry<P> {
         entry.guards.add(guard);
         return () => entry.guards.delete(guard);
       },
+      setFramedHistory(steps) {
+        entry.framedHistory = Number.isInteger(steps) && steps > 0 ? steps : 0;
+      },
     };
   }
 
@@ -142,11 +154,14 @@ export class NavEntry<P> {
     return this.target.kind;
   }
 
-  /** Whether Back may pop this entry: a not dismissible dialog or sheet, or a guard, refuses. */
+  /**
+   * Whether Back may pop this entry. Its guards are asked first (a guard may act on the request,
+   * as a required update closes the app); then a dialog or sheet that Back does not close refuses.
+   */
   get mayPop(): boolean {
-    if (this.target.kind !== "page" && this.target.barrierDismissible === false) return false;
-    for (const guard of this.guards) if (!guard()) return false;
-    return true;
+    for (const guard of [...this.guards]) if (!guard()) return false;
+    if (this.target.kind === "page") return true;
+    return (this.target.popsOnBack ?? this.target.barrierDismissible) !== false;
   }
 }
 

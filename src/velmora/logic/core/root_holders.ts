@@ -1,5 +1,8 @@
 import { Utils } from "../../module/utils/utils";
+import { CupertinoSheetCubit } from "./cupertino_sheet_cubit";
+import { EmojiDownloaderCubit } from "./emoji_downloader_cubit";
 import { ExportProgressCubit } from "./export_progress_cubit";
+import { FontCubit } from "./font_cubit";
 import { type HolderFactory, HolderSlots } from "./holder_slots";
 import { IntroScreenCubit } from "./intro_screen/intro_screen_cubit";
 import { LanguageCubit } from "./language/language_cubit";
@@ -8,7 +11,9 @@ import { MainTextFieldCubit } from "./main_text_field_cubit";
 import { SaveBottomSheetCubit } from "./save_bottom_sheet/save_bottom_sheet_cubit";
 import { SettingScreenCubit } from "./setting_screen/setting_screen_cubit";
 import { SetupScreenCubit } from "./setup_screen/setup_screen_cubit";
+import { StickerScreenCubit } from "./sticker_screen_cubit";
 import { ThemeCubit } from "./theme/theme_cubit";
+import { WallpaperScreenCubit } from "./wallpaper_screen_cubit";
 
 /** The app-wide holders of the root, in their order. */
 export const rootHolderNames = [
@@ -21,11 +26,12 @@ export const rootHolderNames = [
   "SaveBottomSheetCubit",
   "EmojiDownloaderCubit",
   "MainTextFieldCubit",
-  "ExportProgressCubit",
   "IntroScreenCubit",
   "SetupScreenCubit",
   "SettingScreenCubit",
   "CupertinoSheetCubit",
+  // the export's progress, made at the root as the editor's holder is
+  "ExportProgressCubit",
 ] as const;
 
 export type RootHolderName = (typeof rootHolderNames)[number];
@@ -35,9 +41,14 @@ const factories = new Map<RootHolderName, HolderFactory>([
   ["MainScreenCubit", () => new MainScreenCubit()],
   ["LanguageCubit", () => new LanguageCubit(Utils.instance.language)],
   ["ThemeCubit", () => new ThemeCubit()],
+  ["WallpaperScreenCubit", () => new WallpaperScreenCubit()],
+  ["StickerScreenCubit", () => new StickerScreenCubit()],
   ["IntroScreenCubit", () => new IntroScreenCubit()],
   ["SetupScreenCubit", () => new SetupScreenCubit()],
   ["SettingScreenCubit", () => new SettingScreenCubit()],
+  ["FontCubit", () => new FontCubit()],
+  ["EmojiDownloaderCubit", () => new EmojiDownloaderCubit()],
+  ["CupertinoSheetCubit", () => new CupertinoSheetCubit()],
   ["SaveBottomSheetCubit", () => new SaveBottomSheetCubit()],
   ["MainTextFieldCubit", () => new MainTextFieldCubit()],
   ["ExportProgressCubit", () => new ExportProgressCubit()],

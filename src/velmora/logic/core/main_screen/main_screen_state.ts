@@ -1,3 +1,4 @@
+import type { Font } from "../../model/font";
 import type { MainMessage } from "../../model/setting_item_model";
 
 /** `[first, second]` ARGB colours of the workspace's gradient. */
@@ -21,3 +22,23 @@ export class MainMessageState extends MainScreenState {
     super();
   }
 }
+
+/**
+ * The first-run download has stored one more font: the font-strip list of every font downloaded
+ * so far, separators included (not the catalogue's state of the same name).
+ */
+export class FontSuccess extends MainScreenState {
+  constructor(readonly fonts: readonly Font[]) {
+    super();
+  }
+}
+
+/** The workspace takes another gradient (the settings screen's swatch). */
+export class WorkspaceColorState extends MainScreenState {
+  constructor(readonly workspaceGradient: WorkspaceGradientColors) {
+    super();
+  }
+}
+
+/** The launcher icon was switched; the screens that show it build again. */
+export class AppIconState extends MainScreenState {}

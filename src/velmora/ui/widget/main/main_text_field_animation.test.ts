@@ -9,12 +9,12 @@ import {
   type FileSystem,
   setFileSystem,
 } from "../../../../platform/file_system";
-import { ColorModel, sharedParagraphFactory } from "../../../../rich_text_field";
+import { ColorModel, layOutField, sharedParagraphFactory } from "../../../../rich_text_field";
 import { EDITOR_WIDTH, EditorHost } from "../../../../test_support/editor_host";
 import { borderedStyle, neonStyle, winterStyle } from "../../../../test_support/editor_styles";
 import { FaultyFileSystem } from "../../../../test_support/faulty_file_system";
 import { inspectGif } from "../../../../test_support/gif_inspect";
-import { GlitchAnimation, layoutField, ZoomAnimation } from "../../../../text_animations";
+import { GlitchAnimation, ZoomAnimation } from "../../../../text_animations";
 import {
   ExportProgressFailed,
   ExportProgressIdle,
@@ -218,7 +218,7 @@ describe("the editor's export", () => {
     const gif = inspectGif(await fs.readFile(state.file));
     expect([gif.frames, gif.loopCount]).toEqual([172, 1]);
     // the text's box in the editor's width, with its padding (10 and 16.25 at size 25), at ratio 5
-    const layout = layoutField(await sharedParagraphFactory(), host.field, EDITOR_WIDTH - 20);
+    const layout = layOutField(await sharedParagraphFactory(), host.field, EDITOR_WIDTH - 20);
     expect([gif.width, gif.height]).toEqual([
       Math.ceil((layout.size.width + 20) * 5),
       Math.ceil((layout.size.height + 32.5) * 5),
