@@ -47,3 +47,31 @@ describe("the main screen", () => {
     }
   });
 });
+
+/** Makes the page's visual viewport `inset` shorter than its window, as an on-screen keyboard does. */
+async function keyboard(inset: number) {
+  await page.evaluate((px) => {
+    const view = window.visualViewport as VisualViewport;
+    Object.defineProperty(view, "height", {
+      configurable: true,
+      get: () => window.innerHeight - px,
+    });
+    view.dispatchEvent(new Event("resize"));
+  }, inset);
+}
+
+describe("typing on the main screen", () => {
+  it.each(["en", "fa"] as const)("lifts the screen above the keyboard in %s", async (language) => {
+    await openMainScreen(page, inject("appUrl"), inject("serverUrl"), {
+      language,
+      fonts: ["Pacifico", "VazirmatnBlack"],
+    });
+    await page.getByTestId("workspace").click({ position: { x: 200, y: 300 } });
+    await page.keyboard.type(language === "fa" ? "سلام دنیا" : "Hello world");
+    await keyboard(320);
+    await expect.poll(() => page.getByTestId("main-screen").getAttribute("data-keyboard")).toBe("open");
+    await page.waitForTimeout(400);
+    await writeFile(path.join(shots, `${language}-keyboard.png`), await page.screenshot());
+    await keyboard(0);
+  });
+});
