@@ -69,9 +69,96 @@ describe("typing on the main screen", () => {
     await page.getByTestId("workspace").click({ position: { x: 200, y: 300 } });
     await page.keyboard.type(language === "fa" ? "سلام دنیا" : "Hello world");
     await keyboard(320);
-    await expect.poll(() => page.getByTestId("main-screen").getAttribute("data-keyboard")).toBe("open");
+    await expect
+      .poll(() => page.getByTestId("main-screen").getAttribute("data-keyboard"))
+      .toBe("open");
     await page.waitForTimeout(400);
     await writeFile(path.join(shots, `${language}-keyboard.png`), await page.screenshot());
     await keyboard(0);
+  });
+});
+
+/** The page's debug output from now on. */
+function debugLines(): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Sends the page to the background and brings it back, as a return from another app does. */
+function leaveAndReturn() {
+  return page.evaluate(() => {
+    let visibility: DocumentVisibilityState = "visible";
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => visibility,
+    });
+    document.hasFocus = () => true;
+    visibility = "hidden";
+    document.dispatchEvent(new Event("visibilitychange"));
+    visibility = "visible";
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+}
+
+describe("push messages and the return to the app", () => {
+  it("opens the settings page for a push, and refuses a javascript: link and a route that needs an extra", async () => {
+    await openMainScreen(page, inject("appUrl"), inject("serverUrl"));
+    const lines = debugLines();
+    await page.evaluate(() =>
+      globalThis.velmoraPushHook?.deliverOpened({
+        data: { content: "javascript:alert(1)", route: "save_modal" },
+        notification: null,
+      }),
+    );
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId("setting-screen").count()).toBe(0);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'The push message\'s "content" is not an https address; it was not opened',
+        'The push message\'s route "save_modal" is not one it may open',
+      ]),
+    );
+    await page.evaluate(() =>
+      globalThis.velmoraPushHook?.deliverOpened({
+        data: { route: "settings" },
+        notification: null,
+      }),
+    );
+    await page.getByTestId("setting-screen").waitFor();
+    await page.goBack();
+    await page.getByTestId("setting-screen").waitFor({ state: "detached" });
+    expect(await page.getByTestId("main-screen").isVisible()).toBe(true);
+  });
+
+  it("logs the return, shows the pending house ad, and Back closes it in the app", async () => {
+    await openMainScreen(page, inject("appUrl"), inject("serverUrl"));
+    const lines = debugLines();
+    // the user has used the app and gone back once, which uses up their taps' activation
+    await page.getByTestId("settings-button").click();
+    await page.getByTestId("setting-screen").waitFor();
+    await page.goBack();
+    await page.getByTestId("setting-screen").waitFor({ state: "detached" });
+    await page.evaluate(async () => {
+      const hook = globalThis.velmoraAppHook;
+      if (!hook) throw new Error("no app hook");
+      const ad = await hook.houseAds.instance.getRewardedAds({
+        tarnwickAdType: hook.TarnwickAdType.appOpen,
+      });
+      if (!ad) throw new Error("the server gave no ad");
+      hook.utils().pendingAppOpenAd = ad;
+    });
+    const entries = await page.evaluate(() => history.length);
+    await leaveAndReturn();
+    await page.getByTestId("house-ad-content").waitFor();
+    expect(lines.filter((l) => l === "analytics event: entered_foreground")).toHaveLength(1);
+    // pushed without a user activation: no history entry that Chromium's Back would skip
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.goBack();
+    await page.getByTestId("house-ad-content").waitFor({ state: "detached" });
+    expect(await page.getByTestId("main-screen").isVisible()).toBe(true);
+    expect(
+      await page.evaluate(() => globalThis.velmoraAppHook?.utils().pendingAppOpenAd),
+    ).toBeNull();
   });
 });
