@@ -7,6 +7,7 @@ import { benchEditor } from "./editor_bench";
 import { benchFontDownload } from "./font_download_bench";
 import { benchGifAssembly } from "./gif_assembly_bench";
 import { benchGiphyPicker } from "./giphy_picker_bench";
+import { benchMainScreen } from "./main_screen_bench";
 import { benchRichTextController } from "./rich_text_controller_bench";
 import { benchRichTextField } from "./rich_text_field_bench";
 import { benchSnap } from "./snap_bench";
@@ -23,6 +24,7 @@ const benches: Record<string, () => Promise<object>> = {
   editor: benchEditor,
   textAnimation: benchTextAnimation,
   startup: benchStartup,
+  mainScreen: benchMainScreen,
   colorPicker: benchColorPicker,
   giphyPicker: benchGiphyPicker,
 };

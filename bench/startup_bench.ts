@@ -1,11 +1,15 @@
 // Start-up in Chromium, in the production build served locally: from navigation to the first
-// paint of the splash and to the root's first painted text, on a cold profile (empty HTTP cache)
-// and a warm one, with a prompt app server and with one whose probe, IP service and house-ad
-// token answer 30 s late. Baselines in the same run: the splash as a static page from the same
-// server, and a bare page that only fetches and compiles CanvasKit and paints one paragraph with
-// the same fonts.
+// paint of the splash and to an editable main screen (the editor painted and taking input, then
+// confirmed by one typed key painted), by phase, on a cold profile (empty HTTP cache) and a warm
+// one, with a prompt app server and with one whose probe, IP service and house-ad token answer
+// 30 s late; and the gzip size of the JavaScript loaded before the screen was editable. The
+// profile has finished its first run and holds 20 stored fonts. Baselines in the same run: the
+// splash as a static page from the same server, and a bare page that only fetches and compiles
+// CanvasKit and paints one paragraph with the same fonts. Alone: `npm run bench -- startup`.
 import { readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
+import { gzipSync } from "node:zlib";
+import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
 import { build, preview } from "vite";
 import { startAppServer } from "../dev/server/app_server";
@@ -13,23 +17,48 @@ import { launchBrowser } from "../e2e/support/chromium";
 
 const root = path.resolve(import.meta.dirname, "..");
 const outDir = path.join(root, ".bench-results", "startup_site");
+/** The profile seed's address, for a server at `serverUrl` and the stored fonts. */
+export function seedAddress(base: string, serverUrl: string): string {
+  return `${base}/bench/pages/seed_profile.html?server=${encodeURIComponent(serverUrl)}&fonts=${STORED_FONTS}`;
+}
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5);
 const LATE_PATHS = ["/probe", "/json", "/api/v1/ads/get-token"];
-const TEXT_MARK = "velmora:first-text-painted";
+/** The bare page's mark of its painted paragraph, and the app's of its editable main screen. */
+const BARE_MARK = "velmora:first-text-painted";
+export const EDITABLE_MARK = "velmora:editable-main-screen";
+/** The app's marks of its start, by phase. */
+const PHASE_MARKS = {
+  canvasKitMs: "velmora:canvaskit-ready",
+  fallbackFontsMs: "velmora:fallback-fonts-ready",
+  uiFontsMs: "velmora:ui-fonts-ready",
+  boxesMs: "velmora:boxes-open",
+} as const;
+export const STORED_FONTS = 20;
 
 const GOALS = {
   splashOverStaticPage: 1.2,
   rootOverBareCanvasKit: 1.3,
   rootColdMs: 1500,
   lateServerAddsMs: 2000,
+  scriptGzipBytes: 400 * 1024,
 };
 
 interface Sample {
   splashMs: number;
   rootMs: number | null;
+  /** The app's phases, from navigation. */
+  phases?: Record<string, number | null>;
+  /** From the typed key to its painted frame. */
+  keyPaintedMs?: number | null;
+  /** The JavaScript files fetched before the mark, by path. */
+  scripts?: string[];
 }
 
-async function buildSite(serverUrl: string): Promise<void> {
+/**
+ * The production build of the app for `serverUrl`, with the benchmarks' own pages beside it (the
+ * bare CanvasKit page, the profile seed, the editor alone), into `outDir`.
+ */
+export async function buildSite(serverUrl: string, outDir: string): Promise<void> {
   await rm(outDir, { recursive: true, force: true });
   const env = {
     VITE_SERVER_ROOT: serverUrl,
@@ -54,15 +83,18 @@ async function buildSite(serverUrl: string): Promise<void> {
     root,
     configFile: false,
     logLevel: "error",
+    plugins: [react()],
     worker: { format: "es" },
     build: {
       outDir,
       emptyOutDir: false,
       target: "es2022",
+      chunkSizeWarningLimit: 8000,
       rollupOptions: {
         input: {
           bare: path.join(root, "bench/pages/bare_canvaskit.html"),
           seed: path.join(root, "bench/pages/seed_profile.html"),
+          alone: path.join(root, "bench/pages/main_editor_alone.html"),
         },
       },
     },
@@ -75,23 +107,65 @@ async function buildSite(serverUrl: string): Promise<void> {
   await writeFile(path.join(outDir, "bench", "static_splash.html"), staticPage);
 }
 
-async function paintTimes(page: Page, needsText: boolean): Promise<Sample> {
+async function paintTimes(page: Page, mark: string | null): Promise<Sample> {
   await page.waitForFunction(
-    (mark) =>
+    (name) =>
       performance.getEntriesByName("first-contentful-paint").length > 0 &&
-      (mark === null || performance.getEntriesByName(mark).length > 0),
-    needsText ? TEXT_MARK : null,
+      (name === null || performance.getEntriesByName(name).length > 0),
+    mark,
     { timeout: 60_000, polling: 50 },
   );
   // no inner functions here: the runner's transform would name them with a helper the page lacks
   const [splashMs, rootMs] = await page.evaluate(
-    (mark) => [
+    (name) => [
       performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null,
-      performance.getEntriesByName(mark)[0]?.startTime ?? null,
+      name === null ? null : (performance.getEntriesByName(name)[0]?.startTime ?? null),
     ],
-    TEXT_MARK,
+    mark,
   );
   return { splashMs: splashMs as number, rootMs };
+}
+
+/** The app's phases, the scripts it fetched before `mark`, and one typed key to its paint. */
+async function appDetails(page: Page, mark: string): Promise<Partial<Sample>> {
+  const details = await page.evaluate(
+    ([name, marks]) => {
+      const at = performance.getEntriesByName(name)[0]?.startTime ?? Number.POSITIVE_INFINITY;
+      const phases: Record<string, number | null> = {};
+      for (const [key, markName] of Object.entries(marks)) {
+        phases[key] = performance.getEntriesByName(markName)[0]?.startTime ?? null;
+      }
+      phases.firstPaintMs =
+        performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null;
+      const scripts = performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime < at && new URL(e.name).pathname.endsWith(".js"))
+        .map((e) => new URL(e.name).pathname);
+      return { phases, scripts };
+    },
+    [mark, PHASE_MARKS] as const,
+  );
+  // the editor has the focus: one key, timed from its input event to the frame painted with it
+  const keyPaintedMs = await page.evaluate(async () => {
+    const field = document.querySelector("[data-main-text-field] textarea") as HTMLTextAreaElement;
+    const canvas = document.querySelector("[data-main-text-field] canvas") as HTMLCanvasElement;
+    const start = performance.now();
+    field.value = `${field.value}a`;
+    field.setSelectionRange(field.value.length, field.value.length);
+    field.dispatchEvent(
+      new InputEvent("input", { bubbles: true, data: "a", inputType: "insertText" }),
+    );
+    await new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = resolve;
+      channel.port2.postMessage(null);
+    });
+    const gl = (canvas.getContext("webgl2") ??
+      canvas.getContext("webgl")) as WebGLRenderingContext | null;
+    gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+    return canvas.width > 1 ? performance.now() - start : null;
+  });
+  return { ...details, keyPaintedMs };
 }
 
 /**
@@ -100,21 +174,26 @@ async function paintTimes(page: Page, needsText: boolean): Promise<Sample> {
  */
 async function coldAndWarm(
   base: string,
+  serverUrl: string,
   pagePath: string,
-  needsText: boolean,
+  mark: string | null,
 ): Promise<{ cold: Sample; warm: Sample }> {
   const session = await launchBrowser({ viewport: { width: 411, height: 891 } });
   try {
     const { page, context } = session;
-    await page.goto(`${base}/bench/pages/seed_profile.html`);
-    await page.locator("#status", { hasText: "ready" }).waitFor();
+    await page.goto(seedAddress(base, serverUrl));
+    await page.locator("#status", { hasText: "ready" }).waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.clearBrowserCache");
-    await page.goto(`${base}${pagePath}`);
-    const cold = await paintTimes(page, needsText);
+    const app = mark === EDITABLE_MARK;
+    const visit = async () => {
+      await page.goto(`${base}${pagePath}`);
+      const sample = await paintTimes(page, mark);
+      return app ? { ...sample, ...(await appDetails(page, mark)) } : sample;
+    };
+    const cold = await visit();
     await page.goto("about:blank");
-    await page.goto(`${base}${pagePath}`);
-    const warm = await paintTimes(page, needsText);
+    const warm = await visit();
     return { cold, warm };
   } finally {
     await session.close();
@@ -134,7 +213,7 @@ export async function benchStartup(): Promise<object> {
   const server = await startAppServer({ port: 0 });
   const control = (p: string, body: unknown) =>
     fetch(`${server.url}/__control/${p}`, { method: "POST", body: JSON.stringify(body) });
-  await buildSite(server.url);
+  await buildSite(server.url, outDir);
   const site = await preview({
     root,
     configFile: false,
@@ -160,12 +239,15 @@ export async function benchStartup(): Promise<object> {
     // interleaved, so that a slow moment of the machine falls on every kind alike
     for (let i = 0; i < RUNS; i++) {
       await control("reset", {});
-      add("staticPage", await coldAndWarm(base, "/bench/static_splash.html", false));
-      add("bareCanvasKit", await coldAndWarm(base, "/bench/pages/bare_canvaskit.html", true));
-      add("appPromptServer", await coldAndWarm(base, "/", true));
+      add("staticPage", await coldAndWarm(base, server.url, "/bench/static_splash.html", null));
+      add(
+        "bareCanvasKit",
+        await coldAndWarm(base, server.url, "/bench/pages/bare_canvaskit.html", BARE_MARK),
+      );
+      add("appPromptServer", await coldAndWarm(base, server.url, "/", EDITABLE_MARK));
       for (const p of LATE_PATHS)
         await control("route", { path: p, mode: "delay", delayMs: 30_000 });
-      add("appLateServer", await coldAndWarm(base, "/", true));
+      add("appLateServer", await coldAndWarm(base, server.url, "/", EDITABLE_MARK));
       await control("reset", {});
     }
   } finally {
@@ -173,8 +255,25 @@ export async function benchStartup(): Promise<object> {
     await server.close();
   }
 
-  const figure = (name: string, temperature: "cold" | "warm", field: keyof Sample) =>
+  const figure = (name: string, temperature: "cold" | "warm", field: "splashMs" | "rootMs") =>
     median((samples[name]?.[temperature] ?? []).map((s) => s[field] ?? Number.NaN));
+  const phase = (temperature: "cold" | "warm", key: string) =>
+    median(
+      (samples.appPromptServer?.[temperature] ?? []).map((s) => s.phases?.[key] ?? Number.NaN),
+    );
+  const keyPainted = (temperature: "cold" | "warm") =>
+    median((samples.appPromptServer?.[temperature] ?? []).map((s) => s.keyPaintedMs ?? Number.NaN));
+  // the JavaScript of a cold start: every file fetched before the mark, gzipped at level 9
+  const coldScripts = [
+    ...new Set((samples.appPromptServer?.cold ?? []).flatMap((s) => s.scripts ?? [])),
+  ];
+  let scriptBytes = 0;
+  let scriptGzipBytes = 0;
+  for (const file of coldScripts) {
+    const bytes = await readFile(path.join(outDir, file));
+    scriptBytes += bytes.length;
+    scriptGzipBytes += gzipSync(bytes, { level: 9 }).length;
+  }
   const results: Record<string, object> = {};
   const goals: Record<string, object> = {};
   for (const t of ["cold", "warm"] as const) {
@@ -189,10 +288,15 @@ export async function benchStartup(): Promise<object> {
       appSplashMs: splash,
       appSplashLateServerMs: lateSplash,
       bareCanvasKitTextMs: bare,
-      appRootTextMs: rootMs,
-      appRootTextLateServerMs: lateRoot,
+      editableMainScreenMs: rootMs,
+      editableMainScreenLateServerMs: lateRoot,
+      phases: {
+        ...Object.fromEntries(Object.keys(PHASE_MARKS).map((k) => [k, phase(t, k)])),
+        firstPaintMs: phase(t, "firstPaintMs"),
+      },
+      typedKeyPaintedMs: keyPainted(t),
       splashOverStaticPage: ratio(splash, staticSplash),
-      rootOverBareCanvasKit: ratio(rootMs, bare),
+      editableOverBareCanvasKit: ratio(rootMs, bare),
       lateServerAddsMs: Math.round(lateRoot - rootMs),
     };
     goals[t] = {
@@ -200,20 +304,27 @@ export async function benchStartup(): Promise<object> {
         goal: `at most ${GOALS.splashOverStaticPage}× the static page`,
         met: splash <= staticSplash * GOALS.splashOverStaticPage,
       },
-      root: {
+      editable: {
         goal: `at most ${GOALS.rootOverBareCanvasKit}× the bare CanvasKit page${t === "cold" ? `, under ${GOALS.rootColdMs} ms` : ""}`,
         met:
           rootMs <= bare * GOALS.rootOverBareCanvasKit &&
           (t === "warm" || rootMs < GOALS.rootColdMs),
       },
       lateServer: {
-        goal: `adds at most ${GOALS.lateServerAddsMs} ms to the root`,
+        goal: `adds at most ${GOALS.lateServerAddsMs} ms to the editable screen`,
         met: lateRoot - rootMs <= GOALS.lateServerAddsMs,
       },
     };
   }
+  const scripts = {
+    files: coldScripts,
+    bytes: scriptBytes,
+    gzipBytes: scriptGzipBytes,
+    goal: `at most ${GOALS.scriptGzipBytes / 1024} KB gzipped, wasm excluded`,
+    met: scriptGzipBytes <= GOALS.scriptGzipBytes,
+  };
   return {
-    what: `navigation to the first paint (the splash) and to the first painted text of the root, median of ${RUNS} runs, production build served locally, Chromium at 411×891; cold: a profile whose HTTP cache was emptied (the store holds a finished first run), warm: the next visit`,
+    what: `navigation to the first paint (the splash) and to an editable main screen (its editor painted and taking input; a typed key's paint is timed after it), by phase, median of ${RUNS} runs, production build served locally, Chromium at 411×891; cold: a profile whose HTTP cache was emptied (the store holds a finished first run and ${STORED_FONTS} stored fonts), warm: the next visit`,
     baselines: {
       staticPage: "the same splash markup as a static page from the same server",
       bareCanvasKit:
@@ -222,6 +333,7 @@ export async function benchStartup(): Promise<object> {
     lateServer: `${LATE_PATHS.join(", ")} answer 30 s late (a warm start keeps its house-ad token, so only the region lookup waits)`,
     results,
     goals,
+    scriptsBeforeEditable: scripts,
     samples,
   };
 }

@@ -47,6 +47,18 @@ import { Constants } from "./module/constants/constants";
 import { Utils } from "./module/utils/utils";
 import { StartupErrorScreen } from "./ui/screen/startup_error_screen";
 
+/** The moments of the start the page's timeline is given, by phase. */
+export const STARTUP_MILESTONES = Object.freeze({
+  /** CanvasKit's wasm fetched and compiled. */
+  canvasKit: "velmora:canvaskit-ready",
+  /** The fallback fonts of painted text registered. */
+  fallbackFonts: "velmora:fallback-fonts-ready",
+  /** The fonts of the app's own texts registered. */
+  uiFonts: "velmora:ui-fonts-ready",
+  /** The store and its boxes open. */
+  boxes: "velmora:boxes-open",
+});
+
 /** How long the start-up's network waits may hold the root back, all together. */
 export const NETWORK_BOUND_MS = 2000;
 
@@ -159,14 +171,23 @@ export async function main(host: AppHost): Promise<StartupResult> {
   const settings = Constants.instance.settings;
 
   // What depends on nothing starts now, side by side.
+  const trace = performanceMonitoring();
   fontRegistry()
-    .then(() => registerUiFonts())
+    .then(() => {
+      trace.milestone(STARTUP_MILESTONES.fallbackFonts);
+      return registerUiFonts();
+    })
+    .then(() => trace.milestone(STARTUP_MILESTONES.uiFonts))
     .catch((e: unknown) => debugLogValue("The app's fonts could not be loaded: ", e));
-  canvasKit().catch((e: unknown) => debugLogValue("CanvasKit could not be loaded: ", e));
+  canvasKit().then(
+    () => trace.milestone(STARTUP_MILESTONES.canvasKit),
+    (e: unknown) => debugLogValue("CanvasKit could not be loaded: ", e),
+  );
   const store = (async () => {
     const boxes = appBoxStore();
     if (boxes.directory === null) boxes.init(DOCUMENTS_DIRECTORY);
     await DbInitializer.initDB();
+    trace.milestone(STARTUP_MILESTONES.boxes);
   })();
   store.catch(() => undefined);
   const region = new RegionHandler().getRegion().catch(() => null);
@@ -194,8 +215,8 @@ export async function main(host: AppHost): Promise<StartupResult> {
     pushMessaging();
     adNetworkStandIn();
   });
-  const trace = performanceMonitoring().newTrace("main_initialization");
-  await step(5, () => trace.start());
+  const initialization = trace.newTrace("main_initialization");
+  await step(5, () => initialization.start());
   await step(6, () => {
     const push = pushMessaging();
     push.onBackgroundMessage(firebaseMessagingBackgroundHandler);
@@ -292,7 +313,7 @@ export async function main(host: AppHost): Promise<StartupResult> {
   await step(21, () => {
     new DeepLinkHandler().init().catch((e: unknown) => debugLogValue("uni link failed: ", e));
   });
-  await step(22, () => trace.stop());
+  await step(22, () => initialization.stop());
   await step(23, () => boundedBy(TarnwickAdsApi.instance.getToken(), networkDeadline, undefined));
   await step(24, () => host.render(createElement(AppStartup)));
   return { steps, failed, started: true };
