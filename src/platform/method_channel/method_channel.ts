@@ -184,7 +184,9 @@ export function isPng(bytes: Uint8Array): boolean {
 
 /**
  * The answers a web host can give. There is no system keyboard set-up, launcher icon, SIM or ad
- * SDK to talk to: the keyboard checks answer false, the set-up and icon calls are accepted and do
+ * SDK to talk to: a page cannot see the phone's keyboard, so the keyboard checks answer that Gboard
+ * is installed and enabled (nobody is asked to install it after every copy), the set-up and icon
+ * calls are accepted and do
  * nothing, the SIM has no country, and the consent flags are taken as given. "copyImage" reads the
  * file and puts it on the clipboard as a PNG picture; anything else (a GIF, which the clipboard
  * does not take) answers false.
@@ -195,8 +197,8 @@ export function webHandlers(
 ): Map<string, NativeHandler> {
   const accept: NativeHandler = () => null;
   return new Map<string, NativeHandler>([
-    ["enabledMethod", () => false],
-    ["gboardIsInstalledMethod", () => false],
+    ["enabledMethod", () => true],
+    ["gboardIsInstalledMethod", () => true],
     [
       "changeIcon",
       (call) => {
