@@ -9,7 +9,7 @@ import { build, preview } from "vite";
 import { launchBrowser } from "../e2e/support/chromium";
 import { canvasKit } from "../src/platform/canvas_kit";
 import { createFileSystemAt, setFileSystem } from "../src/platform/file_system";
-import { sharedParagraphFactory } from "../src/rich_text_field";
+import { layOutField, sharedParagraphFactory } from "../src/rich_text_field";
 import {
   captureGif,
   FieldPicture,
@@ -17,7 +17,6 @@ import {
   FrameRenderer,
   frameTimes,
   GifService,
-  layoutField,
   PASS_ONE_COMMANDS,
   PASS_ONE_SINGLE_COMMAND,
   passTwoCommand,
@@ -39,7 +38,7 @@ async function capturePerFrame(root: string): Promise<object> {
   const ck = await canvasKit();
   const factory = await sharedParagraphFactory();
   const { field, padding, availableWidth } = benchField("usual");
-  const layout = layoutField(factory, field, availableWidth);
+  const layout = layOutField(factory, field, availableWidth);
   const picture = FieldPicture.record(factory, field, layout, RATIO, null);
   layout.delete();
   const frames = frameTimes(700, 30);

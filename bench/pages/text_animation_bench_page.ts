@@ -3,7 +3,7 @@
 import { canvasKit } from "../../src/platform/canvas_kit";
 import { runFfmpeg } from "../../src/platform/ffmpeg";
 import { fileSystem } from "../../src/platform/file_system";
-import { sharedParagraphFactory } from "../../src/rich_text_field";
+import { layOutField, sharedParagraphFactory } from "../../src/rich_text_field";
 import {
   CAPTURE_SHARE,
   captureGif,
@@ -13,7 +13,6 @@ import {
   frameTimes,
   GifService,
   imageName,
-  layoutField,
   PASS_ONE_COMMANDS,
   PASS_ONE_SINGLE_COMMAND,
   passTwoCommand,
@@ -61,7 +60,7 @@ async function perKind(): Promise<object> {
   const ck = await canvasKit();
   const factory = await sharedParagraphFactory();
   const { field, padding, availableWidth } = benchField("usual");
-  const layout = layoutField(factory, field, availableWidth);
+  const layout = layOutField(factory, field, availableWidth);
   const picture = FieldPicture.record(factory, field, layout, 5, null);
   layout.delete();
   const out: Record<string, number> = {};

@@ -12,7 +12,9 @@ import { installFontRoutes } from "./font_routes";
 import { installGiphyRoutes } from "./giphy_routes";
 import { installNetworkRoutes } from "./network_routes";
 import { setRouteVariant } from "./route_variant";
+import { installShellRoutes } from "./shell_routes";
 import { installStartupRoutes } from "./startup_routes";
+import { installStickerRoutes } from "./sticker_routes";
 import {
   isStreamMode,
   parseStreamMode,
@@ -63,6 +65,8 @@ const installers: RouteInstaller[] = [
   installGiphyRoutes,
   installFontRoutes,
   installStartupRoutes,
+  installStickerRoutes,
+  installShellRoutes,
 ];
 
 export function addRoutes(installer: RouteInstaller): void {

@@ -7,6 +7,7 @@ import { ApiLookup } from "../../src/velmora/module/common/api_lookup";
 import { DeepLinkHandler } from "../../src/velmora/module/common/deep_link_handler";
 import { RegionHandler } from "../../src/velmora/module/common/region_handler";
 import { Constants } from "../../src/velmora/module/constants/constants";
+import { clipboardPicture } from "./clipboard_picture";
 
 /** Debug lines written since the page loaded. */
 const debugLines = captureDebugLog().lines;
@@ -31,24 +32,8 @@ const api = {
     const blob = await canvas.convertToBlob({ type: "image/png" });
     return new Uint8Array(await blob.arrayBuffer());
   },
-  /** The picture on the clipboard: its type, size and the colour of its first pixel. */
-  async clipboardPicture(): Promise<{
-    types: string[];
-    width: number;
-    height: number;
-    rgba: number[];
-  }> {
-    const items = await navigator.clipboard.read();
-    const item = items[0];
-    if (!item) throw new Error("the clipboard is empty");
-    const bitmap = await createImageBitmap(await item.getType("image/png"));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext("2d");
-    if (!context) throw new Error("no 2d context");
-    context.drawImage(bitmap, 0, 0);
-    const rgba = Array.from(context.getImageData(0, 0, 1, 1).data);
-    return { types: [...item.types], width: bitmap.width, height: bitmap.height, rgba };
-  },
+  /** The picture on the clipboard, sampled at its first pixel. */
+  clipboardPicture: () => clipboardPicture(),
 };
 
 declare global {

@@ -22,6 +22,7 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_IP_SERVICE_URL = appServer.url;
   process.env.VITE_PROBE_URL = `${appServer.url}/probe`;
   process.env.VITE_GIF_SERVICE_URL = `${appServer.url}/giphy`;
+  process.env.VITE_SUPPORT_CHAT_URL = `${appServer.url}/support/chat`;
   await build({
     root,
     mode: "e2e",

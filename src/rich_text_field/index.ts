@@ -20,6 +20,8 @@ export {
 export {
   CARET_WIDTH,
   editableTextStyle,
+  fieldLayoutInput,
+  layOutField,
   RichTextFieldLayout,
   type RichTextFieldLayoutInput,
   textPadding,

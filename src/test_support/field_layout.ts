@@ -1,35 +1,12 @@
 import type { Canvas } from "canvaskit-wasm";
 import {
-  CARET_WIDTH,
-  editableTextStyle,
   type ParagraphFactory,
   paintRichTextField,
   type RichTextField,
-  RichTextFieldLayout,
-  textPadding,
+  type RichTextFieldLayout,
 } from "../rich_text_field";
 
-/** The field's editable text laid out as its view lays it out, in `availableWidth`. */
-export function layOutField(
-  factory: ParagraphFactory,
-  field: RichTextField,
-  availableWidth: number,
-): RichTextFieldLayout {
-  const controller = field.richTextEditingController;
-  const style = editableTextStyle(field.generalTextStyle);
-  return RichTextFieldLayout.build(factory, {
-    text: controller.text,
-    runs: controller.buildTextSpan(style).children,
-    style,
-    partitions: controller.calculation.partitions,
-    padding: textPadding(field.richTextStyles),
-    textAlign: field.textAlign,
-    textDirection: field.textDirection,
-    textScaleFactor: 1,
-    caretWidth: field.hideCursor ? 0 : CARET_WIDTH,
-    availableWidth,
-  });
-}
+export { layOutField } from "../rich_text_field";
 
 /** Paints the laid-out field as its view does at pixel ratio 1, its size measured as laid out. */
 export function paintLaidOutField(

@@ -6,7 +6,7 @@ export { SunriseAnimation } from "./animations/sunrise_animation";
 export { WipeAnimation } from "./animations/wipe_animation";
 export { ZoomAnimation } from "./animations/zoom_animation";
 export { BoundsFixer } from "./core/bounds_fixer";
-export { FieldPicture, layoutField, loadImageFill } from "./core/field_picture";
+export { FieldPicture, loadImageFill } from "./core/field_picture";
 export type { BoxPainter } from "./core/frame_painting";
 export { FrameController, FrameRenderer } from "./core/frame_renderer";
 export { type FrameTime, frameTimes } from "./core/frame_times";

@@ -25,4 +25,6 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_ADIVERY_APP_ID?: string;
   readonly VITE_ADIVERY_PLACEMENT?: string;
+  readonly VITE_SUPPORT_CHAT_URL?: string;
+  readonly VITE_WEBSITE_URL?: string;
 }

@@ -1,6 +1,7 @@
 import { createNativeHost } from "#platform/method_channel";
 import { type NativeHost, setSharedHostSource } from "./method_channel";
 
+export { gifFrameCount, isAnimatedWebp } from "./gif_frames";
 export {
   type ChannelArguments,
   ChannelCodecError,
@@ -13,6 +14,7 @@ export {
   type NativeHandler,
   NativeHost,
   PlatformException,
+  type PngConverter,
 } from "./method_channel";
 
 let host: NativeHost | null = null;

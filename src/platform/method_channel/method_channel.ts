@@ -5,6 +5,9 @@
  * arguments and reply are copied on the way, so neither side sees the other's later changes.
  */
 
+import { type ImageMimeType, lookupMimeType } from "../mime_type";
+import { gifFrameCount, isAnimatedWebp } from "./gif_frames";
+
 export type ChannelValue =
   | null
   | boolean
@@ -173,13 +176,42 @@ export class MethodChannel {
 /** Writes PNG bytes to the system clipboard; true only when the write succeeded. */
 export type PngClipboardWriter = (png: Uint8Array) => Promise<boolean>;
 
+/** Decodes a still picture of another type and encodes it as PNG; null when it cannot. */
+export type PngConverter = (bytes: Uint8Array, type: ImageMimeType) => Promise<Uint8Array | null>;
+
 /** Reads a whole file of the app's file system. */
 export type FileReader = (path: string) => Promise<Uint8Array>;
 
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
 export function isPng(bytes: Uint8Array): boolean {
-  return bytes.length > PNG_SIGNATURE.length && PNG_SIGNATURE.every((b, i) => bytes[i] === b);
+  return lookupMimeType(bytes) === "image/png";
+}
+
+/**
+ * The picture of a file as the clipboard takes it: PNG bytes as they are, a still JPEG, WebP or
+ * one-picture GIF converted to PNG; null for an animated picture (the clipboard would keep only
+ * one frame of it), a broken one and anything that is not a picture.
+ */
+async function clipboardPng(bytes: Uint8Array, toPng: PngConverter): Promise<Uint8Array | null> {
+  const type = lookupMimeType(bytes);
+  switch (type) {
+    case null:
+      return null;
+    case "image/png":
+      return bytes;
+    case "image/gif":
+      if (gifFrameCount(bytes) !== 1) return null;
+      break;
+    case "image/webp":
+      if (isAnimatedWebp(bytes)) return null;
+      break;
+    case "image/jpeg":
+      break;
+  }
+  try {
+    return await toPng(bytes, type);
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -188,12 +220,13 @@ export function isPng(bytes: Uint8Array): boolean {
  * is installed and enabled (nobody is asked to install it after every copy), the set-up and icon
  * calls are accepted and do
  * nothing, the SIM has no country, and the consent flags are taken as given. "copyImage" reads the
- * file and puts it on the clipboard as a PNG picture; anything else (a GIF, which the clipboard
- * does not take) answers false.
+ * file and puts its picture on the clipboard as a PNG; an animated GIF or WebP, which the
+ * clipboard cannot take whole, and anything that is not a picture answer false.
  */
 export function webHandlers(
   readFile: FileReader,
   writePng: PngClipboardWriter,
+  toPng: PngConverter,
 ): Map<string, NativeHandler> {
   const accept: NativeHandler = () => null;
   return new Map<string, NativeHandler>([
@@ -230,8 +263,8 @@ export function webHandlers(
             `copyImage could not read ${path}: ${error instanceof Error ? error.message : String(error)}`,
           );
         }
-        if (!isPng(bytes)) return false;
-        return writePng(bytes);
+        const png = await clipboardPng(bytes, toPng);
+        return png === null ? false : writePng(png);
       },
     ],
   ]);

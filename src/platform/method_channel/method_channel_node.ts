@@ -1,3 +1,4 @@
+import { canvasKit } from "../canvas_kit";
 import { fileSystem } from "../file_system";
 import { NativeHost, webHandlers } from "./method_channel";
 
@@ -12,6 +13,17 @@ export function clearClipboard(): void {
   clipboardPng = null;
 }
 
+/** Decodes a still picture with CanvasKit and encodes it as PNG. */
+async function stillToPng(bytes: Uint8Array): Promise<Uint8Array | null> {
+  const image = (await canvasKit()).MakeImageFromEncoded(bytes);
+  if (!image) return null;
+  try {
+    return image.encodeToBytes();
+  } finally {
+    image.delete();
+  }
+}
+
 export function createNativeHost(): NativeHost {
   return new NativeHost(
     webHandlers(
@@ -20,6 +32,7 @@ export function createNativeHost(): NativeHost {
         clipboardPng = new Uint8Array(png);
         return true;
       },
+      stillToPng,
     ),
   );
 }

@@ -30,6 +30,29 @@ describe("UrlLauncher", () => {
     expect(opened).toEqual(expected ? [new URL(url).href] : []);
   });
 
+  it.each([
+    ["http://social.example/velmora", true],
+    ["https://social.example/velmora", true],
+    ["HTTP://Social.Example/a b", true],
+    ["javascript:alert(1)", false],
+    ["data:text/html,<b>x</b>", false],
+    ["blob:https://velmora.example/5c1f", false],
+    ["mailto:support@velmora.example", false],
+    ["/relative/path", false],
+    ["http://", false],
+  ])("%s with http allowed is opened: %s", async (url, expected) => {
+    const { launcher, opened } = recording();
+    expect(launcher.canLaunch(url, { allowHttp: true })).toBe(expected);
+    expect(await launcher.launch(url, { allowHttp: true })).toBe(expected);
+    expect(opened).toEqual(expected ? [new URL(url).href] : []);
+  });
+
+  it("hands the link over before its promise settles, so a tap's user activation still holds", () => {
+    const { launcher, opened } = recording();
+    void launcher.launch("http://social.example/velmora", { allowHttp: true });
+    expect(opened).toEqual(["http://social.example/velmora"]);
+  });
+
   it("answers false when the system will not take the link", async () => {
     const launcher = new UrlLauncher(() => {
       throw new Error("blocked");

@@ -1,12 +1,15 @@
 /**
- * Opening links outside the app. Only `https:` links are opened, and `mailto:` links when the
- * caller is sending mail; anything else is refused. A link opens in a new browsing context that
+ * Opening links outside the app. Only `https:` links are opened, `http:` links too when the caller
+ * allows them, and `mailto:` links when the caller is sending mail; anything else (`javascript:`,
+ * `data:`, `blob:`, `file:`, app schemes) is refused. A link opens in a new browsing context that
  * cannot reach back into the app (`noopener`, no referrer).
  */
 
 export interface LaunchOptions {
   /** The caller is sending mail: `mailto:` links are let through too. */
   readonly allowMail?: boolean;
+  /** Plain `http:` links are let through too (links that come from the app server). */
+  readonly allowHttp?: boolean;
 }
 
 /** Hands a checked link to the system; true when it was handed over. */
@@ -20,7 +23,8 @@ export function launchableUrl(url: string | URL, options: LaunchOptions = {}): U
   } catch {
     return null;
   }
-  if (parsed.protocol === "https:") return parsed.hostname === "" ? null : parsed;
+  const web = parsed.protocol === "https:" || (parsed.protocol === "http:" && options.allowHttp);
+  if (web) return parsed.hostname === "" ? null : parsed;
   if (parsed.protocol === "mailto:" && options.allowMail === true) return parsed;
   return null;
 }

@@ -6,6 +6,7 @@ import type { GeneralTextStyle } from "../style/general_text_style";
 import { Colors, EdgeInsets, type Size } from "../style/painting";
 import type { RichTextStyle } from "../style/rich_text_style";
 import { type TextAlign, type TextDirection, TextStyle } from "../style/text_style";
+import type { RichTextField } from "./rich_text_field";
 
 /** The caret's width, and the gap the layout keeps for it after the text. */
 export const CARET_WIDTH = 2;
@@ -42,6 +43,27 @@ export interface RichTextFieldLayoutInput {
   readonly caretWidth: number;
   /** The width the field may take. */
   readonly availableWidth: number;
+}
+
+/** What the field's editable text is laid out from, as its view lays it out, in `availableWidth`. */
+export function fieldLayoutInput(
+  field: RichTextField,
+  availableWidth: number,
+): RichTextFieldLayoutInput {
+  const controller = field.richTextEditingController;
+  const style = editableTextStyle(field.generalTextStyle);
+  return {
+    text: controller.text,
+    runs: controller.buildTextSpan(style).children,
+    style,
+    partitions: controller.calculation.partitions,
+    padding: textPadding(field.richTextStyles),
+    textAlign: field.textAlign,
+    textDirection: field.textDirection,
+    textScaleFactor: 1,
+    caretWidth: field.hideCursor ? 0 : CARET_WIDTH,
+    availableWidth,
+  };
 }
 
 /**
@@ -233,4 +255,13 @@ function codeUnitsBefore(text: string, offset: number): number {
   const unit = text.charCodeAt(offset - 1);
   const before = text.charCodeAt(offset - 2);
   return (unit & 0xfc00) === 0xdc00 && (before & 0xfc00) === 0xd800 ? 2 : 1;
+}
+
+/** The field's editable text laid out as its view lays it out; `delete` the result when done. */
+export function layOutField(
+  factory: ParagraphFactory,
+  field: RichTextField,
+  availableWidth: number,
+): RichTextFieldLayout {
+  return RichTextFieldLayout.build(factory, fieldLayoutInput(field, availableWidth));
 }

@@ -13,10 +13,9 @@ import { ImageFillCache } from "./image_fill_cache";
 import type { RichTextField } from "./rich_text_field";
 import {
   CARET_WIDTH,
-  editableTextStyle,
+  fieldLayoutInput,
   RichTextFieldLayout,
   type RichTextFieldLayoutInput,
-  textPadding,
 } from "./rich_text_field_layout";
 import { chooseImageSource, paintRichTextField } from "./rich_text_field_painting";
 
@@ -135,19 +134,7 @@ export function RichTextFieldView({ field }: RichTextFieldViewProps) {
 
   let layout: RichTextFieldLayout | null = null;
   if (loaded !== null && availableWidth !== null) {
-    const style = editableTextStyle(field.generalTextStyle);
-    layout = layouts.get(loaded.factory, {
-      text: value.text,
-      runs: controller.buildTextSpan(style).children,
-      style,
-      partitions: controller.calculation.partitions,
-      padding: textPadding(field.richTextStyles),
-      textAlign: field.textAlign,
-      textDirection: field.textDirection,
-      textScaleFactor: 1,
-      caretWidth: field.hideCursor ? 0 : CARET_WIDTH,
-      availableWidth,
-    });
+    layout = layouts.get(loaded.factory, fieldLayoutInput(field, availableWidth));
   }
   const imageSource =
     field.fillImageBackground === null

@@ -6,9 +6,14 @@ import {
   devicePixelRatio,
 } from "../../platform/canvas_kit";
 import { observeAvailableWidth } from "../../platform/editable_text";
-import { type ParagraphFactory, type Size, sharedParagraphFactory } from "../../rich_text_field";
+import {
+  layOutField,
+  type ParagraphFactory,
+  type Size,
+  sharedParagraphFactory,
+} from "../../rich_text_field";
 import { seededRandom } from "../utils/seeded_random";
-import { FieldPicture, layoutField, loadImageFill } from "./field_picture";
+import { FieldPicture, loadImageFill } from "./field_picture";
 import type { IAnimation } from "./i_animation";
 
 export interface AnimationViewProps {
@@ -61,7 +66,7 @@ export function AnimationView({ animation, seed }: AnimationViewProps) {
     if (factory === null || field === null || availableWidth === null) return;
     let live = true;
     let made: FieldPicture | null = null;
-    const layout = layoutField(factory, field, availableWidth);
+    const layout = layOutField(factory, field, availableWidth);
     loadImageFill(factory.canvasKit, field, layout.size.height)
       .then((image) => {
         if (!live) return;

@@ -1,39 +1,14 @@
 import type { Canvas, Image, SkPicture } from "canvaskit-wasm";
 import type { CanvasKit } from "../../platform/canvas_kit";
 import {
-  CARET_WIDTH,
   chooseImageSource,
-  editableTextStyle,
   ImageFillCache,
   type ParagraphFactory,
   paintRichTextField,
   type RichTextField,
-  RichTextFieldLayout,
+  type RichTextFieldLayout,
   type Size,
-  textPadding,
 } from "../../rich_text_field";
-
-/** Lays out the styled text as its field does, for a width the field may take. */
-export function layoutField(
-  factory: ParagraphFactory,
-  field: RichTextField,
-  availableWidth: number,
-): RichTextFieldLayout {
-  const controller = field.richTextEditingController;
-  const style = editableTextStyle(field.generalTextStyle);
-  return RichTextFieldLayout.build(factory, {
-    text: controller.text,
-    runs: controller.buildTextSpan(style).children,
-    style,
-    partitions: controller.calculation.partitions,
-    padding: textPadding(field.richTextStyles),
-    textAlign: field.textAlign,
-    textDirection: field.textDirection,
-    textScaleFactor: 1,
-    caretWidth: field.hideCursor ? 0 : CARET_WIDTH,
-    availableWidth,
-  });
-}
 
 let sharedImages: ImageFillCache | null = null;
 

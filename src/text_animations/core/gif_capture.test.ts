@@ -9,6 +9,7 @@ import { createFileSystemAt, type FileSystem, setFileSystem } from "../../platfo
 import {
   EdgeInsets,
   GeneralTextStyle,
+  layOutField,
   paintRichTextField,
   RichTextEditingController,
   RichTextField,
@@ -28,7 +29,6 @@ import {
   GifExportError,
   GifService,
   GlitchAnimation,
-  layoutField,
   seededRandom,
   ZoomAnimation,
 } from "../index";
@@ -145,7 +145,7 @@ describe("capturing an animation into a GIF", () => {
     const ck = await canvasKit();
     const factory = await sharedParagraphFactory();
     const text = field("Hello");
-    const layout = layoutField(factory, text, 300);
+    const layout = layOutField(factory, text, 300);
     const picture = FieldPicture.record(factory, text, layout, 5, null);
     const controller = new FrameController(700);
     const state = new ZoomAnimation().copyWith(text, controller, null).createState();

@@ -3,12 +3,13 @@ import { debugLog } from "../../platform/debug_log";
 import { fileSystem } from "../../platform/file_system";
 import {
   type EdgeInsets,
+  layOutField,
   RichTextEditingController,
   type RichTextField,
   sharedParagraphFactory,
 } from "../../rich_text_field";
 import type { RandomSource } from "../utils/seeded_random";
-import { FieldPicture, layoutField, loadImageFill } from "./field_picture";
+import { FieldPicture, loadImageFill } from "./field_picture";
 import { FrameController, FrameRenderer } from "./frame_renderer";
 import { frameTimes } from "./frame_times";
 import type { IAnimation } from "./i_animation";
@@ -112,7 +113,7 @@ async function record(options: GifCaptureOptions, report: (f: number) => void): 
     }
     const factory = await sharedParagraphFactory();
     const field = options.richTextField;
-    const layout = layoutField(factory, field, options.availableWidth);
+    const layout = layOutField(factory, field, options.availableWidth);
     try {
       const image = await loadImageFill(factory.canvasKit, field, layout.size.height);
       picture = FieldPicture.record(factory, field, layout, pixelRatio, image);

@@ -176,6 +176,23 @@ describe("record adapters", () => {
 
   it.each([
     [
+      "sticker",
+      new StickerItem({ id: 0, url: "u", source: StickerSource.network, isFree: false }),
+      4,
+      new StickerItem({ id: 0, url: "u", source: StickerSource.network }),
+    ],
+    ["wallpaper", new Wallpaper({ id: 3, isFree: true }), 6, new Wallpaper({ id: 3 })],
+  ])(
+    "keeps the catalogue's free flag out of the stored %s",
+    async (_, record, fields, readBack) => {
+      const bytes = await encoded(record);
+      expect(bytes[1]).toBe(fields);
+      expect(await reopenWith(bytes)).toEqual(readBack);
+    },
+  );
+
+  it.each([
+    [
       "a sticker holding only fields 1 and 3",
       concatBytes(
         hex("25 02 01 04 01 00 00 00"),

@@ -33,6 +33,8 @@ describe("readAppSettings", () => {
       VITE_BUILD_NUMBER: "42",
       VITE_ADIVERY_APP_ID: "adivery-1",
       VITE_ADIVERY_PLACEMENT: "placement-2",
+      VITE_SUPPORT_CHAT_URL: "https://chat.velmora.example/live",
+      VITE_WEBSITE_URL: "https://velmora.example/about",
     });
     expect(settings).toEqual({
       serverRoot: "https://api.velmora.example",
@@ -56,6 +58,8 @@ describe("readAppSettings", () => {
       buildNumber: "42",
       adiveryAppId: "adivery-1",
       adiveryPlacement: "placement-2",
+      supportChatUrl: "https://chat.velmora.example/live",
+      websiteUrl: "https://velmora.example/about",
     });
   });
 
@@ -67,6 +71,26 @@ describe("readAppSettings", () => {
     const settings = readAppSettings({ VITE_SERVER_ROOT: value, VITE_SUPPORT_LINK_FA: value });
     expect(settings.serverRoot).toBe(defaultAppSettings.serverRoot);
     expect(settings.supportLinkFa).toBe(defaultAppSettings.supportLinkFa);
+  });
+});
+
+describe("support chat setting", () => {
+  it("keeps the local chat page for an address the web view cannot show, and says so", () => {
+    const capture = captureDebugLog({ quiet: true });
+    try {
+      for (const value of ["javascript:alert(1)", "data:text/html,hi", "chat.example", " "]) {
+        expect(readAppSettings({ VITE_SUPPORT_CHAT_URL: value }).supportChatUrl).toBe(
+          defaultAppSettings.supportChatUrl,
+        );
+      }
+      expect(capture.lines).toEqual(
+        Array(3).fill(
+          "VITE_SUPPORT_CHAT_URL is not an http(s) address; http://127.0.0.1:8787/support/chat is used",
+        ),
+      );
+    } finally {
+      capture.stop();
+    }
   });
 });
 

@@ -57,6 +57,10 @@ export interface AppSettings {
   readonly adiveryAppId: string;
   /** The second ad network's rewarded placement. */
   readonly adiveryPlacement: string;
+  /** The support live-chat page shown in the app's web view (http: or https:). */
+  readonly supportChatUrl: string;
+  /** The product's website. */
+  readonly websiteUrl: string;
 }
 
 export const defaultAppSettings: AppSettings = Object.freeze({
@@ -85,6 +89,8 @@ export const defaultAppSettings: AppSettings = Object.freeze({
   buildNumber: "1",
   adiveryAppId: "placeholder-adivery-app-id",
   adiveryPlacement: "placeholder-adivery-rewarded-placement",
+  supportChatUrl: "http://127.0.0.1:8787/support/chat",
+  websiteUrl: "https://velmora.example",
 });
 
 /** The variables a build may set, as Vite hands them over. */
@@ -119,6 +125,8 @@ export function readAppSettings(env: SettingsEnv = buildEnv()): AppSettings {
     buildNumber: text(env.VITE_BUILD_NUMBER, d.buildNumber),
     adiveryAppId: text(env.VITE_ADIVERY_APP_ID, d.adiveryAppId),
     adiveryPlacement: text(env.VITE_ADIVERY_PLACEMENT, d.adiveryPlacement),
+    supportChatUrl: supportChatUrl(env.VITE_SUPPORT_CHAT_URL, d.supportChatUrl),
+    websiteUrl: absoluteUrl(env.VITE_WEBSITE_URL, d.websiteUrl),
   });
 }
 
@@ -149,4 +157,13 @@ function gifApiKey(value: string | boolean | undefined, fallback: string): strin
   // the value itself stays out of the log: it may be a real key with a typo in it
   debugLog("VITE_GIF_API_KEY is not 32 ASCII letters and digits; the placeholder key is used");
   return fallback;
+}
+
+/** Like `webUrl`, and says so when a given address is not used. */
+function supportChatUrl(value: string | boolean | undefined, fallback: string): string {
+  const chosen = webUrl(value, fallback);
+  if (chosen === fallback && text(value, fallback) !== fallback) {
+    debugLog(`VITE_SUPPORT_CHAT_URL is not an http(s) address; ${fallback} is used`);
+  }
+  return chosen;
 }
