@@ -1,24 +1,19 @@
 import { clock } from "../../../platform/clock";
 import { debugLog, debugLogValue } from "../../../platform/debug_log";
+import { downloadFile, type UserFile } from "../../../platform/download";
 import { type FileSystem, fileSystem } from "../../../platform/file_system";
 import type { MethodChannel } from "../../../platform/method_channel";
+import { lookupMimeType } from "../../../platform/mime_type";
 import { Constants } from "../constants/constants";
 
 /** The folder of the exported files under the app's files. */
 export const DESIGNS_FOLDER = "designs";
 
-/** A file handed to the user's downloads. */
-export interface DeliveredFile {
-  readonly name: string;
-  readonly type: string;
-  readonly bytes: Uint8Array;
-}
-
 /** What the deliveries need of the platform; the app's own unless a test gives others. */
 export interface DeliveryPlatform {
   readonly files: FileSystem;
   readonly channel: MethodChannel;
-  readonly download: (file: DeliveredFile) => void;
+  readonly download: (file: UserFile) => void;
 }
 
 /** How a copy to the clipboard went. */
@@ -31,8 +26,9 @@ export type ClipboardCopy =
 
 const isGifPath = (path: string) => path.endsWith("gif");
 
-function typeOf(path: string): string {
-  return isGifPath(path) ? "image/gif" : "image/png";
+/** The picture type the bytes show, else the one the name says. */
+function typeOf(path: string, bytes: Uint8Array): string {
+  return lookupMimeType(bytes) ?? (isGifPath(path) ? "image/gif" : "image/png");
 }
 
 /** "Velmora" followed by the milliseconds since the epoch and the file's extension. */
@@ -69,7 +65,7 @@ export class ExportDelivery {
     if (bytes === null) return null;
     this._platform.download({
       name: galleryName(path, clock().nowMs()),
-      type: typeOf(path),
+      type: typeOf(path, bytes),
       bytes,
     });
     return bytes;
@@ -128,7 +124,11 @@ export class ExportDelivery {
   }
 }
 
-/** The deliveries over the app's files and channel, with `download` for the gallery. */
-export function appExportDelivery(download: (file: DeliveredFile) => void): ExportDelivery {
-  return new ExportDelivery({ files: fileSystem(), channel: Constants.instance.channel, download });
+/** The deliveries over the app's files, channel and downloads. */
+export function appExportDelivery(): ExportDelivery {
+  return new ExportDelivery({
+    files: fileSystem(),
+    channel: Constants.instance.channel,
+    download: downloadFile,
+  });
 }

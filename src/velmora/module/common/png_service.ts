@@ -1,12 +1,13 @@
 import { type Canvas, canvasKit } from "../../../platform/canvas_kit";
 import { debugLogValue } from "../../../platform/debug_log";
 import {
+  layOutField,
   paintRichTextField,
   type RichTextField,
   type Size,
   sharedParagraphFactory,
 } from "../../../rich_text_field";
-import { layoutField, loadImageFill } from "../../../text_animations";
+import { loadImageFill } from "../../../text_animations";
 
 /** The pixel ratio of a still export (a sticker takes its boundary's width over its height). */
 export const STILL_PIXEL_RATIO = 7;
@@ -47,7 +48,7 @@ export async function paintEditorField(
   pixelRatio: number,
 ): Promise<void> {
   const factory = await sharedParagraphFactory();
-  const layout = layoutField(factory, field, placement.availableWidth);
+  const layout = layOutField(factory, field, placement.availableWidth);
   try {
     const image = await loadImageFill(factory.canvasKit, field, layout.size.height);
     canvas.save();

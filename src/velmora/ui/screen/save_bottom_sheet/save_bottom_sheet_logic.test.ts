@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appLocalizationsDelegate } from "../../../../gen_l10n";
 import { FakeClock, setClock } from "../../../../platform/clock";
 import { captureDebugLog, type DebugLogCapture } from "../../../../platform/debug_log";
+import type { UserFile } from "../../../../platform/download";
 import { NodeFileSystem } from "../../../../platform/file_system/file_system_node";
 import { MethodChannel, type NativeHandler, NativeHost } from "../../../../platform/method_channel";
 import {
@@ -13,6 +14,7 @@ import {
   Permission,
   PermissionStatus,
 } from "../../../../platform/permission";
+import type { ShareOutcome } from "../../../../platform/share";
 import { FaultyFileSystem } from "../../../../test_support/faulty_file_system";
 import { ExportProgressCubit } from "../../../logic/core/export_progress_cubit";
 import { OutputMode } from "../../../logic/enum/output_mode";
@@ -21,7 +23,7 @@ import type { AnimationModel } from "../../../logic/model/animation_model";
 import type { TextHistoryModel } from "../../../logic/model/text_history_model";
 import { UserModel } from "../../../logic/model/user_model";
 import { AppMethodChannel } from "../../../module/common/app_method_channel";
-import { type DeliveredFile, ExportDelivery } from "../../../module/common/export_delivery";
+import { ExportDelivery } from "../../../module/common/export_delivery";
 import { AnimationRepo } from "../../../module/repo/animation_repo";
 import {
   type CopyFallback,
@@ -68,7 +70,7 @@ class Gate {
 class Harness {
   readonly clock = new FakeClock(START_MS);
   readonly events: string[] = [];
-  readonly downloads: DeliveredFile[] = [];
+  readonly downloads: UserFile[] = [];
   readonly clipboard: Uint8Array[] = [];
   readonly history: TextHistoryModel[] = [];
   readonly launched: string[] = [];
@@ -84,7 +86,7 @@ class Harness {
   tutorialClosed: () => void = () => {};
   clipboardTakes = true;
   canShare = true;
-  shareOutcome: "shared" | "dismissed" = "shared";
+  shareOutcome: ShareOutcome = "shared";
   png: Uint8Array | null = stillPng();
   delivered: Promise<void> = Promise.resolve();
   readonly host: NativeHost;

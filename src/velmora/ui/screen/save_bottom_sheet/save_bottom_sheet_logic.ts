@@ -6,11 +6,13 @@
  */
 import type { Clock, TimerHandle } from "../../../../platform/clock";
 import { debugLog, debugLogValue } from "../../../../platform/debug_log";
+import type { UserFile } from "../../../../platform/download";
 import {
   Permission,
   type PermissionService,
   PermissionStatus,
 } from "../../../../platform/permission";
+import type { ShareOutcome } from "../../../../platform/share";
 import {
   type ExportProgressCubit,
   ExportProgressFailed,
@@ -198,8 +200,9 @@ export interface SaveSheetHolder {
 
 /** The share sheet, for the clipboard fallback. */
 export interface FileShare {
-  canShare(file: { name: string; type: string; bytes: Uint8Array }): boolean;
-  share(file: { name: string; type: string; bytes: Uint8Array }): Promise<"shared" | "dismissed">;
+  canShare(file: UserFile): boolean;
+  /** "downloaded": the sheet failed and the file went to the downloads instead. */
+  share(file: UserFile): Promise<ShareOutcome>;
 }
 
 export interface SaveSheetDeps {
@@ -539,7 +542,7 @@ export class SaveBottomSheetLogic {
       share: async () => {
         if (busy) return;
         busy = true;
-        let outcome: "shared" | "dismissed";
+        let outcome: ShareOutcome;
         try {
           // called within the tap: the share sheet opens only then
           outcome = await share.share(shared);
@@ -549,7 +552,8 @@ export class SaveBottomSheetLogic {
         } finally {
           busy = false;
         }
-        if (outcome !== "shared") return;
+        // shared, or saved as a download where the sheet failed: delivered either way
+        if (outcome === "dismissed") return;
         dialog.close();
         if (this._mounted) {
           await this.successDialog(copy.bytes, OutputType.none, OutputMode.clipboard, {
