@@ -10,12 +10,19 @@ import { Constants } from "../../../module/constants/constants";
 import { Utils } from "../../../module/utils/utils";
 import { AppResource } from "../../enum/app_resource";
 import { TarnwickAdType } from "../../enum/tarnwick_ad_type";
+import type { BackgroundStyleModel } from "../../model/background_style_model";
 import { decodeJsonObject } from "../../model/json_answer";
 import { type JsonObject, optionalInt, optionalText } from "../../model/json_fields";
 import { type MainMessage, SettingItemModel } from "../../model/setting_item_model";
 import { UserModel } from "../../model/user_model";
 import { Cubit } from "../cubit";
-import { MainMessageState, MainScreenInitial, type MainScreenState } from "./main_screen_state";
+import {
+  MainMessageState,
+  MainScreenInitial,
+  type MainScreenState,
+  SelectBackgroundState,
+  SelectFontState,
+} from "./main_screen_state";
 
 /** How long each server request may take. */
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -52,6 +59,14 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
     const gradients = Constants.instance.workspaceGradients;
     const gradient = gradients[Utils.instance.workspaceColor ?? 0] ?? gradients[0];
     super(new MainScreenInitial(gradient ?? [0xff000000, 0xff000000]));
+  }
+
+  backgroundChange(style: BackgroundStyleModel): void {
+    this.emit(new SelectBackgroundState(style));
+  }
+
+  fontFamilyChange(fontFamily: string, title: string): void {
+    this.emit(new SelectFontState(fontFamily, title));
   }
 
   showMainMessage(

@@ -1,3 +1,4 @@
+import type { BackgroundStyleModel } from "../../model/background_style_model";
 import type { MainMessage } from "../../model/setting_item_model";
 
 /** `[first, second]` ARGB colours of the workspace's gradient. */
@@ -17,6 +18,23 @@ export class MainMessageState extends MainScreenState {
   constructor(
     readonly show: boolean,
     readonly mainMessage: MainMessage | null,
+  ) {
+    super();
+  }
+}
+
+/** A built-in text style was chosen; the screen shows it as the selected one. */
+export class SelectBackgroundState extends MainScreenState {
+  constructor(readonly backgroundStyleModel: BackgroundStyleModel) {
+    super();
+  }
+}
+
+/** A font was chosen: its family name (`xcodeName`) and its title. */
+export class SelectFontState extends MainScreenState {
+  constructor(
+    readonly xcodeName: string,
+    readonly title: string,
   ) {
     super();
   }
