@@ -6,6 +6,7 @@ import { benchColorPicker } from "./color_picker_bench";
 import { benchEditor } from "./editor_bench";
 import { benchFontDownload } from "./font_download_bench";
 import { benchGifAssembly } from "./gif_assembly_bench";
+import { benchHistory } from "./history_bench";
 import { benchRichTextController } from "./rich_text_controller_bench";
 import { benchRichTextField } from "./rich_text_field_bench";
 import { benchSnap } from "./snap_bench";
@@ -23,6 +24,7 @@ const benches: Record<string, () => Promise<object>> = {
   textAnimation: benchTextAnimation,
   startup: benchStartup,
   colorPicker: benchColorPicker,
+  history: benchHistory,
 };
 
 const only = process.argv.slice(2);

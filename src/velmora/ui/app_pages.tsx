@@ -1,6 +1,7 @@
 import { registerRouteHolders } from "../logic/core/route_holders";
 import type { Font } from "../logic/model/font";
 import { AppRouter } from "../module/common/app_router";
+import { HistoryScreen } from "./screen/history_screen/history_screen";
 import { MainScreen } from "./screen/main_screen/main_screen";
 
 let bound = false;
@@ -13,4 +14,5 @@ export function bindAppPages(): void {
   AppRouter.register("/", (values: { fonts: readonly Font[] | null }) => (
     <MainScreen fonts={values.fonts} />
   ));
+  AppRouter.register("history_modal", () => <HistoryScreen />);
 }

@@ -1,0 +1,77 @@
+// Real animated exports for the history benchmark: the seven animations over three texts, each
+// captured at pixel ratio 5 and assembled into a GIF by the app's own export path in Node.
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { FocusNode } from "../src/platform/editable_text";
+import { createFileSystemAt, setFileSystem } from "../src/platform/file_system";
+import {
+  EdgeInsets,
+  GeneralTextStyle,
+  RichTextEditingController,
+  RichTextField,
+  RichTextStyle,
+  StrokeStyle,
+} from "../src/rich_text_field";
+import { captureGif, GifService } from "../src/text_animations";
+import { BenchPaths, benchKinds } from "./text_animation_fixture";
+
+const TEXTS = ["Hello world, story time", "سلام دنیا، وقت قصه", "Good night"];
+
+function field(text: string): RichTextField {
+  return new RichTextField({
+    focusNode: new FocusNode(),
+    richTextEditingController: new RichTextEditingController(text),
+    generalTextStyle: new GeneralTextStyle({ fontFamily: "Vazirmatn", fontSize: 34, height: 1.4 }),
+    richTextStyles: [
+      new RichTextStyle({
+        color: 0xffffffff,
+        strokeStyle: new StrokeStyle({ strokeWidth: 4, color: 0xff1a1030 }),
+      }),
+    ],
+    textAlign: "center",
+    textDirection: /[\u0600-\u06ff]/.test(text) ? "rtl" : "ltr",
+  });
+}
+
+export interface HistoryGif {
+  readonly animation: string;
+  readonly text: string;
+  readonly bytes: Uint8Array;
+}
+
+/** 21 GIF exports (7 animations × 3 texts), made one after another; `seconds` is their total. */
+export async function makeHistoryGifs(
+  count = 21,
+): Promise<{ gifs: HistoryGif[]; seconds: number }> {
+  const root = await mkdtemp(path.join(tmpdir(), "velmora-history-gifs-"));
+  setFileSystem(createFileSystemAt(root));
+  const kinds = benchKinds();
+  const start = performance.now();
+  try {
+    const gifs: HistoryGif[] = [];
+    for (let i = 0; i < count; i++) {
+      const [name, animation] = kinds[i % kinds.length]!;
+      const text = TEXTS[Math.floor(i / kinds.length) % TEXTS.length]!;
+      const gifPath = `designs/output_${i}.gif`;
+      await captureGif({
+        animation,
+        richTextField: field(text),
+        availableWidth: 312,
+        padding: EdgeInsets.symmetric({ horizontal: 34 * 0.4, vertical: 34 * 0.65 }),
+        gifService: new GifService(new BenchPaths(`designs/frames_${i}`, gifPath), 5000, 1),
+        durationMs: 700,
+        pixelRatio: 5,
+      });
+      gifs.push({
+        animation: name,
+        text,
+        bytes: new Uint8Array(await readFile(path.join(root, gifPath))),
+      });
+    }
+    return { gifs, seconds: (performance.now() - start) / 1000 };
+  } finally {
+    setFileSystem(null);
+    await rm(root, { recursive: true, force: true });
+  }
+}
