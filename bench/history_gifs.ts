@@ -3,36 +3,11 @@
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { FocusNode } from "../src/platform/editable_text";
 import { createFileSystemAt, setFileSystem } from "../src/platform/file_system";
-import {
-  EdgeInsets,
-  GeneralTextStyle,
-  RichTextEditingController,
-  RichTextField,
-  RichTextStyle,
-  StrokeStyle,
-} from "../src/rich_text_field";
 import { captureGif, GifService } from "../src/text_animations";
-import { BenchPaths, benchKinds } from "./text_animation_fixture";
+import { BenchPaths, benchField, benchKinds } from "./text_animation_fixture";
 
 const TEXTS = ["Hello world, story time", "سلام دنیا، وقت قصه", "Good night"];
-
-function field(text: string): RichTextField {
-  return new RichTextField({
-    focusNode: new FocusNode(),
-    richTextEditingController: new RichTextEditingController(text),
-    generalTextStyle: new GeneralTextStyle({ fontFamily: "Vazirmatn", fontSize: 34, height: 1.4 }),
-    richTextStyles: [
-      new RichTextStyle({
-        color: 0xffffffff,
-        strokeStyle: new StrokeStyle({ strokeWidth: 4, color: 0xff1a1030 }),
-      }),
-    ],
-    textAlign: "center",
-    textDirection: /[\u0600-\u06ff]/.test(text) ? "rtl" : "ltr",
-  });
-}
 
 export interface HistoryGif {
   readonly animation: string;
@@ -54,11 +29,12 @@ export async function makeHistoryGifs(
       const [name, animation] = kinds[i % kinds.length]!;
       const text = TEXTS[Math.floor(i / kinds.length) % TEXTS.length]!;
       const gifPath = `designs/output_${i}.gif`;
+      const { field, padding, availableWidth } = benchField("usual", text);
       await captureGif({
         animation,
-        richTextField: field(text),
-        availableWidth: 312,
-        padding: EdgeInsets.symmetric({ horizontal: 34 * 0.4, vertical: 34 * 0.65 }),
+        richTextField: field,
+        availableWidth,
+        padding,
         gifService: new GifService(new BenchPaths(`designs/frames_${i}`, gifPath), 5000, 1),
         durationMs: 700,
         pixelRatio: 5,
