@@ -380,7 +380,9 @@ describe("colour picker in Chromium", () => {
   it("paints the area through WebGL and the three small canvases on the CPU, reopened many times", async () => {
     await open();
     for (let i = 0; i < 20; i++) {
-      await page.locator("[data-barrier]").click({ position: { x: 5, y: 5 } });
+      await page.getByTestId("route-barrier").click({ position: { x: 5, y: 5 } });
+      await page.locator("[data-color-picker-dialog]").waitFor({ state: "detached" });
+      expect((await record()).closedByBarrier).toBe(true);
       await page.evaluate(() => window.pickerTest.reopen());
       await page.locator("[data-color-picker-area] canvas").waitFor();
     }

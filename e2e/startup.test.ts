@@ -129,8 +129,6 @@ describe("start-up in Chromium", () => {
     await page.goto(`${inject("appUrl")}/`);
     await page.getByTestId("main-screen").waitFor();
     await page.evaluate(() => {
-      const hook = window.velmoraAppHook as NonNullable<typeof window.velmoraAppHook>;
-      hook.AppRouter.register("notification_dialog", () => "A dialog bound by the test");
       (window as unknown as { results: unknown[] }).results = [];
     });
     const push = () =>

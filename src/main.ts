@@ -1,9 +1,13 @@
-import { createElement, StrictMode } from "react";
+import { type ComponentProps, createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { localNotifications } from "./platform/local_notifications";
+import { BorderRadius, Radius } from "./rich_text_field";
 import { currentRootHolders } from "./velmora/logic/core/root_holders";
 import { main } from "./velmora/main";
+import { AppDialogService } from "./velmora/module/common/app_dialog_service";
 import { AppRouter } from "./velmora/module/common/app_router";
+import { BlurWidget } from "./velmora/ui/widget/blur/blur_widget";
+import { showModalBottomSheet } from "./velmora/ui/widget/modal_bottom_sheet/modal_bottom_sheet";
 
 const element = document.getElementById("root");
 if (element) {
@@ -20,6 +24,9 @@ declare global {
         AppRouter: typeof AppRouter;
         rootHolders: typeof currentRootHolders;
         notifications: typeof localNotifications;
+        dialogs: () => AppDialogService;
+        /** A frosted sheet of `height` holding `text`, shown directly. */
+        showSheet: (text: string, height: number) => Promise<unknown>;
       }
     | undefined;
 }
@@ -30,5 +37,24 @@ if (import.meta.env.MODE === "e2e") {
     AppRouter,
     rootHolders: currentRootHolders,
     notifications: localNotifications,
+    dialogs: () => new AppDialogService(),
+    showSheet: (text, height) =>
+      showModalBottomSheet(() =>
+        createElement(
+          BlurWidget,
+          {
+            sigma: 32,
+            borderRadius: BorderRadius.only({
+              topLeft: Radius.circular(25),
+              topRight: Radius.circular(25),
+            }),
+          } as ComponentProps<typeof BlurWidget>,
+          createElement(
+            "div",
+            { style: { height, padding: 24, color: "#fff", fontSize: 16 } },
+            text,
+          ),
+        ),
+      ),
   };
 }

@@ -1,25 +1,28 @@
-// Mounts the colour-picker dialog's content in a plain overlay (under StrictMode, as the app
-// does) and records what it reported, for the browser tests to read. `?lang=fa` lays the document
-// out right to left; `?bare` mounts the picker alone with a `pickerColor` the test can change,
+// Opens the colour-picker dialog through its route on the app's navigator (under StrictMode, as
+// the app does) and records what it reported, for the browser tests to read. `?lang=fa` lays the
+// app out right to left; `?bare` mounts the picker alone with a `pickerColor` the test can change,
 // `&width=N` giving its picker width.
 import "vazirmatn/Vazirmatn-font-face.css";
 import { StrictMode, useReducer, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { canvasKit } from "../../src/platform/canvas_kit";
+import { AppDialogService } from "../../src/velmora/module/common/app_dialog_service";
+import { AppRouter } from "../../src/velmora/module/common/app_router";
 import { ColorPicker } from "../../src/velmora/ui/widget/color_picker/color_picker";
 import {
   ColorLabelType,
   PaletteType,
 } from "../../src/velmora/ui/widget/color_picker/color_picker_logic";
 import {
-  ColorPickerDialogContent,
-  colorPickerConfirmTexts,
-} from "../../src/velmora/ui/widget/dialogs/color_picker_dialog";
+  type HostLanguage,
+  hostRenders,
+  mountRouteHost,
+  rerenderHost,
+  setHostLanguage,
+} from "./route_host";
 
 const params = new URLSearchParams(location.search);
-const lang = (params.get("lang") ?? "en") as keyof typeof colorPickerConfirmTexts;
-document.documentElement.lang = lang;
-document.documentElement.dir = lang === "fa" || lang === "ar" ? "rtl" : "ltr";
+const lang = (params.get("lang") ?? "en") as HostLanguage;
 
 const record = {
   changes: [] as number[],
@@ -30,60 +33,32 @@ const record = {
   renders: 0,
 };
 
-let rerenderHost: () => void = () => {};
-let reopenDialog: () => void = () => {};
+let rerenderBare: () => void = () => {};
 let setPickerColor: (color: number) => void = () => {};
 
-function DialogHost() {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [open, setOpen] = useState(true);
-  rerenderHost = rerender;
-  reopenDialog = () => setOpen(true);
-  record.renders++;
-  if (!open) return null;
-  return (
-    <div
-      style={{
-        position: "fixed",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: "24px 40px",
-        boxSizing: "border-box",
-      }}
-    >
-      <button
-        type="button"
-        data-barrier=""
-        aria-label="Close"
-        onClick={() => {
-          record.closedByBarrier = true;
-          setOpen(false);
-        }}
-        style={{
-          position: "absolute",
-          inset: 0,
-          border: "none",
-          background: "rgba(0, 0, 0, 0.867)",
-        }}
-      />
-      <div style={{ position: "relative", display: "flex", maxHeight: "100%" }}>
-        <ColorPickerDialogContent
-          history={record.history}
-          onChanged={(color) => record.changes.push(color)}
-          onConfirm={() => record.confirms++}
-          confirmText={colorPickerConfirmTexts[lang] ?? colorPickerConfirmTexts.en}
-        />
-      </div>
-    </div>
+/** Opens the dialog; a push that settles before "Confirm" was its barrier. */
+function openDialog(): void {
+  const confirmsBefore = record.confirms;
+  record.closedByBarrier = false;
+  new AppDialogService().showColorPickerDialog(
+    (color) => record.changes.push(color),
+    () => record.confirms++,
+    record.history,
   );
+  // the service returns at once; the route's push settles when the dialog leaves
+  const router = AppRouter.instance.router;
+  const top = router.top;
+  const stop = router.subscribe(() => {
+    if (router.stack.includes(top)) return;
+    stop();
+    record.closedByBarrier = record.confirms === confirmsBefore;
+  });
 }
 
 function BareHost() {
   const [pickerColor, setColor] = useState(0xff000000);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  rerenderHost = rerender;
+  rerenderBare = rerender;
   setPickerColor = setColor;
   record.renders++;
   const width = Number(params.get("width") ?? 300);
@@ -117,13 +92,23 @@ declare global {
 
 window.pickerTest = {
   record,
-  rerender: () => rerenderHost(),
-  reopen: () => reopenDialog(),
+  rerender: () => (params.has("bare") ? rerenderBare() : rerenderHost()),
+  reopen: () => openDialog(),
   setPickerColor: (color) => setPickerColor(color),
 };
 
 await canvasKit();
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>{params.has("bare") ? <BareHost /> : <DialogHost />}</StrictMode>,
-);
+if (params.has("bare")) {
+  createRoot(document.getElementById("root")!).render(
+    <StrictMode>
+      <BareHost />
+    </StrictMode>,
+  );
+} else {
+  setHostLanguage(lang);
+  mountRouteHost();
+  openDialog();
+  // the host's own renders count as the page's
+  Object.defineProperty(record, "renders", { get: () => hostRenders.count, enumerable: true });
+}
 document.getElementById("status")!.textContent = "ready";

@@ -1,55 +1,30 @@
 // The UI kit's dialogs, message bar, frosted glass, snap effect and Lottie view, each mounted on
 // demand with recording fakes, for the browser tests to drive and read.
 
-import { type ReactNode, StrictMode, useRef } from "react";
-import { createRoot, type Root } from "react-dom/client";
+import { type ReactNode, useRef } from "react";
 import vazirmatnBold from "vazirmatn/fonts/webfonts/Vazirmatn-Bold.woff2?url";
 import vazirmatnRegular from "vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2?url";
-import { clock } from "../../src/platform/clock";
+import { AnalyticsRecorder, setAnalytics } from "../../src/platform/analytics";
 import { captureDebugLog } from "../../src/platform/debug_log";
-import { FakePermissionService, Permission, PermissionStatus } from "../../src/platform/permission";
-import { FakeSystemSettings } from "../../src/platform/system_settings";
+import {
+  FakePermissionService,
+  Permission,
+  PermissionStatus,
+  setPermissionService,
+} from "../../src/platform/permission";
+import { FakeSystemSettings, setSystemSettings } from "../../src/platform/system_settings";
+import { setLinkOpener } from "../../src/platform/url_launcher";
 import { BorderRadius, Radius } from "../../src/rich_text_field";
-import { UserModel } from "../../src/velmora/logic/model/user_model";
+import { AppDialogService } from "../../src/velmora/module/common/app_dialog_service";
+import { AppRouter } from "../../src/velmora/module/common/app_router";
+import { Utils } from "../../src/velmora/module/utils/utils";
 import { LottieView } from "../../src/velmora/ui/common/lottie_view";
 import { BlurWidget } from "../../src/velmora/ui/widget/blur/blur_widget";
 import { CustomErrorWidget } from "../../src/velmora/ui/widget/custom_error_widget";
-import {
-  type DialogEntry,
-  DialogEntryContext,
-} from "../../src/velmora/ui/widget/dialogs/dialog_entry";
-import {
-  type DialogLanguage,
-  dialogTexts,
-  isRightToLeft,
-} from "../../src/velmora/ui/widget/dialogs/dialog_texts";
-import {
-  CopyTextDialogLogic,
-  CopyTextTutorialDialogLogic,
-  GalleryPermissionDialogLogic,
-  NoConnectionDialogLogic,
-  NotificationDialogLogic,
-  RateUsDialogLogic,
-  UpdateDialogLogic,
-} from "../../src/velmora/ui/widget/dialogs/standard_dialog_logic";
-import {
-  CopyTextDialog,
-  CopyTextTutorialDialog,
-  GalleryPermissionDialog,
-  ImportFontErrorDialog,
-  NoConnectionDialog,
-  NotificationDialog,
-  RateUsDialog,
-  RemoveFontDialog,
-  UpdateDialog,
-} from "../../src/velmora/ui/widget/dialogs/standard_dialogs";
-import { MessageBarOverlay } from "../../src/velmora/ui/widget/message_bar/message_bar_overlay";
-import {
-  MessageBars,
-  showCopySnackBar,
-} from "../../src/velmora/ui/widget/message_bar/message_bars";
+import { appMessageBars } from "../../src/velmora/ui/widget/message_bar/message_bars";
 import { paintPixels } from "../../src/velmora/ui/widget/snappable/snap_capture";
 import { Snappable, type SnappableHandle } from "../../src/velmora/ui/widget/snappable/snappable";
+import { type HostLanguage, mountRouteHost, setHostLanguage, setStage } from "./route_host";
 
 for (const [url, weight] of [
   [vazirmatnRegular, "400"],
@@ -70,216 +45,122 @@ export type DialogName =
   | "gallery_permission"
   | "copy_text"
   | "copy_text_tutorial"
-  | "remove_font";
+  | "remove_font"
+  | "loading";
+
+const analytics = new AnalyticsRecorder();
+setAnalytics(analytics);
+const permissions = new FakePermissionService(PermissionStatus.denied);
+setPermissionService(permissions);
+const system = new FakeSystemSettings();
+setSystemSettings(system);
+Utils.instance.user.currentVersion = "2.4.1";
 
 const record = {
-  /** Closes of the shown dialog: "barrier", or the result it was closed with (null for none). */
-  closes: [] as (string | null)[],
-  events: [] as string[],
+  /** How each shown dialog's push settled: "empty" for none, else the result as text. */
+  closes: [] as string[],
   launched: [] as string[],
-  saves: 0,
-  popUntilFirst: 0,
   actions: 0,
   removes: 0,
   snapFinished: 0,
+  /** The handle of the loading dialog shown last. */
+  loading: null as { close(): void; readonly isActive: boolean } | null,
   debug: captureDebugLog().lines,
-};
-
-const permissions = new FakePermissionService(PermissionStatus.denied);
-const system = new FakeSystemSettings();
-const current = { user: new UserModel("us"), updateUserDB: () => record.saves++ };
-const analytics = {
-  async logPopupBannerImpression(id: number, cls: string, title: string) {
-    record.events.push(`impression ${id} ${cls} ${title}`);
-  },
-  async logPopupBannerClick(
-    id: number,
-    cls: string,
-    title: string,
-    linkId: number,
-    linkClass: string,
-    text: string,
-  ) {
-    record.events.push(`click ${id} ${cls} ${title} ${linkId} ${linkClass} ${text}`);
-  },
-  async logPopupBannerClose() {
-    record.events.push("close");
+  /** The analytics events, by name. */
+  get events(): string[] {
+    return analytics.events.map((e) => e.name);
   },
 };
-const store = { storeLink: new URL("https://play.example.com/store/apps/details?id=app") };
-const launcher = {
-  async launch(url: URL) {
-    record.launched.push(url.href);
-    return true;
-  },
-};
-const saver = {
-  async setUser() {
-    record.saves++;
-  },
-};
+setLinkOpener((href) => {
+  record.launched.push(href);
+  return true;
+});
 
-const root: Root = createRoot(document.getElementById("root")!);
-const bars = new MessageBars();
+const dialogs = new AppDialogService();
 
-function Stage({
-  children,
-  background = "workspace",
-}: {
-  children: ReactNode;
-  background?: string;
-}) {
-  return (
-    <StrictMode>
-      <div className={background} />
-      {children}
-      <MessageBarOverlay bars={bars} />
-    </StrictMode>
-  );
-}
-
-function setLanguage(language: DialogLanguage): void {
-  document.documentElement.lang = language;
-  document.documentElement.dir = isRightToLeft(language) ? "rtl" : "ltr";
-}
-
-/** Shows one dialog over the 87 % black barrier; a tap on the barrier closes it. */
-function showDialog(name: DialogName, language: DialogLanguage = "en"): void {
-  setLanguage(language);
+/** Pushes a dialog's route on the app's navigator; each close is recorded. */
+function showDialog(name: DialogName, language: HostLanguage = "en"): void {
+  setHostLanguage(language);
   record.closes.length = 0;
-  const texts = dialogTexts(language);
-  let active = true;
-  const entry: DialogEntry = {
-    close(result?: unknown) {
-      if (!active) return;
-      active = false;
-      record.closes.push(result === undefined ? null : String(result));
-      root.render(<Stage>{null}</Stage>);
-    },
-    get isActive() {
-      return active;
-    },
-  };
-  const dialog = (() => {
+  const router = AppRouter.instance.router;
+  const push = ((): Promise<unknown> | null => {
     switch (name) {
       case "rate_us":
-        return (
-          <RateUsDialog
-            texts={texts}
-            logic={
-              new RateUsDialogLogic({
-                entry,
-                analytics,
-                store,
-                launcher,
-                current,
-                saver,
-                clock: clock(),
-              })
-            }
-          />
-        );
+        return dialogs.showRateUsDialog();
       case "update_required":
       case "update_optional":
-        return (
-          <UpdateDialog
-            texts={texts}
-            currentVersion="2.4.1"
-            logic={
-              new UpdateDialogLogic(name === "update_required", {
-                entry,
-                analytics,
-                store,
-                launcher,
-                system,
-              })
-            }
-          />
-        );
+        return router.pushNamed("update_dialog", name === "update_required");
       case "notification":
-        return (
-          <NotificationDialog
-            texts={texts}
-            logic={new NotificationDialogLogic({ entry, permissions })}
-          />
-        );
+        return dialogs.showNotificationDialog();
       case "no_connection":
-        return <NoConnectionDialog texts={texts} logic={new NoConnectionDialogLogic({ system })} />;
+        return router.pushNamed("no_connection_dialog");
       case "import_font_error":
-        return <ImportFontErrorDialog texts={texts} />;
+        return router.pushNamed("import_font_error_dialog");
       case "gallery_permission":
-        return (
-          <GalleryPermissionDialog
-            texts={texts}
-            logic={new GalleryPermissionDialogLogic({ entry, permissions, system })}
-          />
-        );
+        return router.pushNamed("gallery_permission_dialog");
       case "copy_text":
-        return (
-          <CopyTextDialog
-            texts={texts}
-            message="Paste it into your story"
-            logic={
-              new CopyTextDialogLogic({
-                entry,
-                current,
-                clock: clock(),
-                popUntilFirst: () => {
-                  record.popUntilFirst++;
-                  entry.close("popUntilFirst");
-                },
-              })
-            }
-          />
-        );
+        return router.pushNamed("copy_text_dialog", "Paste it into your story");
       case "copy_text_tutorial":
-        return (
-          <CopyTextTutorialDialog
-            texts={texts}
-            message="Paste it into your story"
-            buttonText="Go to Tutorial"
-            linkText="Don’t show again!"
-            logic={
-              new CopyTextTutorialDialogLogic({
-                entry,
-                current,
-                saver,
-                action: () => record.actions++,
-              })
-            }
-          />
-        );
+        return router.pushNamed("copy_text_tutorial_dialog", [
+          "Paste it into your story",
+          "Go to Tutorial",
+          () => record.actions++,
+          "Don’t show again!",
+        ]);
       case "remove_font":
-        return <RemoveFontDialog texts={texts} onRemove={() => record.removes++} />;
+        dialogs.showRemoveFontDialog(() => record.removes++);
+        return new Promise((resolve) => waitForTop(resolve));
+      case "loading":
+        record.loading = dialogs.showLoading();
+        return null;
     }
   })();
-  root.render(
-    <Stage>
-      <button
-        type="button"
-        aria-label="Dismiss"
-        data-testid="barrier"
-        style={{ all: "unset", position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.867)" }}
-        onClick={() => entry.close("barrier")}
-      />
-      <DialogEntryContext value={entry}>{dialog}</DialogEntryContext>
-    </Stage>,
-  );
+  void push?.then((result) => record.closes.push(result === undefined ? "empty" : String(result)));
 }
 
-function showBar(message: string, isSuccess = true): number {
-  return showCopySnackBar(bars, message, { isSuccess });
+/** Settles when the dialog on top leaves (for dialogs the service shows without a push result). */
+function waitForTop(resolve: (value: undefined) => void): void {
+  const router = AppRouter.instance.router;
+  const top = router.top;
+  const stop = router.subscribe(() => {
+    if (!router.stack.includes(top)) {
+      stop();
+      resolve(undefined);
+    }
+  });
+}
+
+/** Pushes a route by name. */
+function push(name: string): void {
+  void AppRouter.instance.router.pushNamed(name);
+}
+
+/** The routes on the stack, by path, and the dialogs on screen (leaving ones included). */
+function stack(): string[] {
+  return AppRouter.instance.router.stack.map((e) => e.path);
+}
+
+function showBar(message: string, isSuccess = true): void {
+  dialogs.showCopySnackBar(message, { isSuccess });
+}
+
+/** Closes every route above "/" and shows `content` there. */
+function show(content: ReactNode, language: HostLanguage = "en"): void {
+  const router = AppRouter.instance.router;
+  const first = router.stack[0];
+  router.popUntil((e) => e === first);
+  setHostLanguage(language);
+  setStage(content);
 }
 
 function showEmpty(): void {
-  setLanguage("en");
-  root.render(<Stage>{null}</Stage>);
+  show(<div className="workspace" />);
 }
 
 function showBlur(sigma: number): void {
-  setLanguage("en");
-  root.render(
-    <Stage background="stripes">
+  show(
+    <>
+      <div className="stripes" />
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
         <BlurWidget
           sigma={sigma}
@@ -291,21 +172,22 @@ function showBlur(sigma: number): void {
           <div data-testid="blur-content" style={{ height: 300 }} />
         </BlurWidget>
       </div>
-    </Stage>,
+    </>,
   );
 }
 
-function showLottie(asset: string, language: DialogLanguage = "en"): void {
-  setLanguage(language);
-  root.render(
-    <Stage>
+function showLottie(asset: string, language: HostLanguage = "en"): void {
+  show(
+    <>
+      <div className="workspace" />
       <div data-testid="lottie-box" style={{ position: "absolute", left: 40, top: 40 }}>
         <LottieView asset={asset} height={120} width={120} />
       </div>
       <div style={{ position: "absolute", left: 0, right: 0, top: 200, height: 400 }}>
-        <CustomErrorWidget texts={dialogTexts(language)} onRetry={async () => record.actions++} />
+        <CustomErrorWidget onRetry={async () => record.actions++} />
       </div>
-    </Stage>,
+    </>,
+    language,
   );
 }
 
@@ -389,12 +271,12 @@ function SnapStage({ failCapture }: { failCapture: boolean }) {
 }
 
 function showSnap(failCapture = false): void {
-  setLanguage("en");
   record.snapFinished = 0;
-  root.render(
-    <Stage>
+  show(
+    <>
+      <div className="workspace" />
       <SnapStage failCapture={failCapture} />
-    </Stage>,
+    </>,
   );
 }
 
@@ -412,16 +294,18 @@ const uiKit = {
   record,
   permissions,
   system,
-  current,
+  user: () => Utils.instance.user,
   Permission,
   showDialog,
+  push,
+  stack,
   showBar,
   showEmpty,
   showBlur,
   showLottie,
   showSnap,
   snap,
-  bars: () => bars.state.map((b) => ({ id: b.id, phase: b.phase })),
+  bars: () => appMessageBars().state.map((b) => ({ id: b.id, phase: b.phase })),
 };
 
 declare global {
@@ -430,5 +314,6 @@ declare global {
   }
 }
 window.uiKit = uiKit;
+mountRouteHost();
 showEmpty();
 document.getElementById("status")!.textContent = "ready";

@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { inject } from "vitest";
 import { type BrowserSession, launchBrowser } from "./chromium";
 
@@ -19,4 +20,18 @@ export async function openUiKitPage(session: BrowserSession): Promise<void> {
   await page.goto(`${inject("appUrl")}/e2e/pages/ui_kit.html`);
   await page.locator("#status", { hasText: "ready" }).waitFor();
   await page.clock.pauseAt(CLOCK_START + 60_000);
+}
+
+/**
+ * Waits until every CSS animation and transition that ends has ended: they run on the page's own
+ * timeline, which the fake clock does not move.
+ */
+export async function cssSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
 }

@@ -37,6 +37,71 @@ export abstract class AppLocalizations {
 
   abstract get startupErrorMessage(): string;
 
+  /** Title of the confirmation before a font is removed */
+  abstract get removeFontTitle(): string;
+
+  abstract get removeFontText(): string;
+
+  abstract get removeFontAccept(): string;
+
+  abstract get removeFontCancel(): string;
+
+  abstract get rateUsTitle(): string;
+
+  abstract get rateUsText(): string;
+
+  abstract get rateUsButton(): string;
+
+  abstract get rateUsLater(): string;
+
+  abstract get updateRequiredTitle(): string;
+
+  abstract get updateRequiredText(): string;
+
+  abstract get updateButton(): string;
+
+  abstract get updateAvailableTitle(): string;
+
+  /** The optional update's text; in Turkish the current version follows it */
+  abstract get updateAvailableText(): string;
+
+  abstract get updateLater(): string;
+
+  abstract get notificationTitle(): string;
+
+  abstract get notificationText(): string;
+
+  abstract get notificationAllow(): string;
+
+  abstract get notificationDeny(): string;
+
+  /** No-connection dialog and block, title */
+  abstract get noConnectionTitle(): string;
+
+  abstract get noConnectionText(): string;
+
+  abstract get turnOnWifi(): string;
+
+  abstract get turnOnMobileData(): string;
+
+  /** A picked file that is not a font */
+  abstract get importFontErrorTitle(): string;
+
+  abstract get galleryPermissionTitle(): string;
+
+  abstract get galleryPermissionText(): string;
+
+  abstract get openSettings(): string;
+
+  /** Title of both text-copied dialogs */
+  abstract get textCopiedTitle(): string;
+
+  /** Retry of the no-connection block */
+  abstract get tryAgain(): string;
+
+  /** The colour-picker dialog's action */
+  abstract get confirm(): string;
+
   abstract get saveSheetTitle(): string;
 
   abstract get saveSheetInstagram(): string;

@@ -74,6 +74,122 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "أعد تحميل الصفحة للمحاولة مرة أخرى. لم يُحذف أي شيء.";
   }
 
+  get removeFontTitle(): string {
+    return "إزالة الخط";
+  }
+
+  get removeFontText(): string {
+    return "هل أنت متأكد أنك تريد إزالة هذا الخط من القائمة؟";
+  }
+
+  get removeFontAccept(): string {
+    return "يمسح";
+  }
+
+  get removeFontCancel(): string {
+    return "يلغي";
+  }
+
+  get rateUsTitle(): string {
+    return "هل تستمتع Velmora؟";
+  }
+
+  get rateUsText(): string {
+    return "خذ بعض الوقت لتقييم تجربتك ومشاركة أي اقتراحات";
+  }
+
+  get rateUsButton(): string {
+    return "قيمه 5 نجوم";
+  }
+
+  get rateUsLater(): string {
+    return "ربما في وقت لاحق";
+  }
+
+  get updateRequiredTitle(): string {
+    return "مطلوب التحديث";
+  }
+
+  get updateRequiredText(): string {
+    return "يلزم تحديث Velmora للمتابعة.";
+  }
+
+  get updateButton(): string {
+    return "تحديث";
+  }
+
+  get updateAvailableTitle(): string {
+    return "تحديث جديد";
+  }
+
+  get updateAvailableText(): string {
+    return "لا تفوت أحدث التحسينات. قم بتحديث Velmora الآن!";
+  }
+
+  get updateLater(): string {
+    return "في وقت لاحق";
+  }
+
+  get notificationTitle(): string {
+    return "السماح بالإشعارات";
+  }
+
+  get notificationText(): string {
+    return "سنبقيك على علم بالخطوط الجديدة، الخلفيات، والملصقات، والعروض التي سترفع نصوصكم إلى المستوى التالي";
+  }
+
+  get notificationAllow(): string {
+    return "السماح";
+  }
+
+  get notificationDeny(): string {
+    return "ليس الآن";
+  }
+
+  get noConnectionTitle(): string {
+    return "لا يوجد اتصال بالإنترنت";
+  }
+
+  get noConnectionText(): string {
+    return "يرجى التأكد من أن جهازك متصل بالإنترنت";
+  }
+
+  get turnOnWifi(): string {
+    return "قم بتشغيل الواي فاي";
+  }
+
+  get turnOnMobileData(): string {
+    return "قم بتشغيل بيانات الجوال";
+  }
+
+  get importFontErrorTitle(): string {
+    return "الملف المحدد ليس من نوع الخط";
+  }
+
+  get galleryPermissionTitle(): string {
+    return "يرجى السماح بالوصول إلى الصور";
+  }
+
+  get galleryPermissionText(): string {
+    return "يتيح لك هذا حفظ الصور النصية في معرض الصور الخاص بك. افتح الإعدادات واضغط على الصور";
+  }
+
+  get openSettings(): string {
+    return "أفتح الإعدادات";
+  }
+
+  get textCopiedTitle(): string {
+    return "النص تم نسخه";
+  }
+
+  get tryAgain(): string {
+    return "حاول مرة أخرى";
+  }
+
+  get confirm(): string {
+    return "تؤكد";
+  }
+
   get saveSheetTitle(): string {
     return "خيارات النسخ";
   }

@@ -74,6 +74,122 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Reload the page to try again. Nothing was deleted.";
   }
 
+  get removeFontTitle(): string {
+    return "Remove font";
+  }
+
+  get removeFontText(): string {
+    return "Are you sure you want to remove this font?";
+  }
+
+  get removeFontAccept(): string {
+    return "Remove";
+  }
+
+  get removeFontCancel(): string {
+    return "Cancel";
+  }
+
+  get rateUsTitle(): string {
+    return "Enjoy Velmora?";
+  }
+
+  get rateUsText(): string {
+    return "Take a moment to rate your experience and share any suggestions you may have";
+  }
+
+  get rateUsButton(): string {
+    return "Rate it 5 stars";
+  }
+
+  get rateUsLater(): string {
+    return "Maybe later";
+  }
+
+  get updateRequiredTitle(): string {
+    return "Update Required";
+  }
+
+  get updateRequiredText(): string {
+    return "An update to Velmora is required to continue.";
+  }
+
+  get updateButton(): string {
+    return "Update";
+  }
+
+  get updateAvailableTitle(): string {
+    return "New Update Available";
+  }
+
+  get updateAvailableText(): string {
+    return "Don't miss out on the latest improvements. Update Velmora now!";
+  }
+
+  get updateLater(): string {
+    return "Later";
+  }
+
+  get notificationTitle(): string {
+    return "Can We Notify You?";
+  }
+
+  get notificationText(): string {
+    return "We’ll keep you informed about new fonts, backgrounds, stickers, and offers that take your texts to the next level.";
+  }
+
+  get notificationAllow(): string {
+    return "Yes";
+  }
+
+  get notificationDeny(): string {
+    return "No";
+  }
+
+  get noConnectionTitle(): string {
+    return "There is no internet connection";
+  }
+
+  get noConnectionText(): string {
+    return "Please make sure your device is connected to the Internet";
+  }
+
+  get turnOnWifi(): string {
+    return "Turn on Wi-Fi";
+  }
+
+  get turnOnMobileData(): string {
+    return "Turn on mobile data";
+  }
+
+  get importFontErrorTitle(): string {
+    return "The selected file is not a font file.";
+  }
+
+  get galleryPermissionTitle(): string {
+    return "Please Allow Photo Access";
+  }
+
+  get galleryPermissionText(): string {
+    return "This lets you save your text images to your gallery. Open settings and tap Photos.";
+  }
+
+  get openSettings(): string {
+    return "Open Settings";
+  }
+
+  get textCopiedTitle(): string {
+    return "Text is Copied!";
+  }
+
+  get tryAgain(): string {
+    return "Try again";
+  }
+
+  get confirm(): string {
+    return "Confirm";
+  }
+
   get saveSheetTitle(): string {
     return "Copy options";
   }

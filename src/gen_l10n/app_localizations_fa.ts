@@ -74,6 +74,122 @@ export class AppLocalizationsFa extends AppLocalizations {
     return "برای تلاش دوباره، صفحه را دوباره بارگیری کنید. چیزی پاک نشده است.";
   }
 
+  get removeFontTitle(): string {
+    return "حذف فونت";
+  }
+
+  get removeFontText(): string {
+    return "آیا مطمئن هستید که این فونت را میخواهید از لیست فونت ها حذف کنید؟";
+  }
+
+  get removeFontAccept(): string {
+    return "حذف";
+  }
+
+  get removeFontCancel(): string {
+    return "لغو";
+  }
+
+  get rateUsTitle(): string {
+    return "از Velmora راضی هستی ؟";
+  }
+
+  get rateUsText(): string {
+    return "ممنون میشیم اگه چند لحظه وقت بذاری و نظرتو درباره Velmora بهمون بگی";
+  }
+
+  get rateUsButton(): string {
+    return "5 ستاره بدهید";
+  }
+
+  get rateUsLater(): string {
+    return "شاید بعدا";
+  }
+
+  get updateRequiredTitle(): string {
+    return "به روزرسانی نیاز است";
+  }
+
+  get updateRequiredText(): string {
+    return "برای ادامه ، بروزرسانی Velmora لازم است.";
+  }
+
+  get updateButton(): string {
+    return "بروزرسانی";
+  }
+
+  get updateAvailableTitle(): string {
+    return "آپدیت جدید";
+  }
+
+  get updateAvailableText(): string {
+    return "کلی فیچر  جدید به برنامه اضافه کردیم! پس همین الان Velmora رو آپدیت کن.";
+  }
+
+  get updateLater(): string {
+    return "بعدا!";
+  }
+
+  get notificationTitle(): string {
+    return "اجازه اعلان";
+  }
+
+  get notificationText(): string {
+    return "ما شما را در مورد آپدیت های جدید فونتها، پسزمینههای جدید اطلاع رسانی خواهیم کرد.";
+  }
+
+  get notificationAllow(): string {
+    return "بله";
+  }
+
+  get notificationDeny(): string {
+    return "فعلا نه";
+  }
+
+  get noConnectionTitle(): string {
+    return "اتصال اینترنت برقرار نیست";
+  }
+
+  get noConnectionText(): string {
+    return "لطفا از اتصال دستگاه خود به اینترنت اطمینان حاصل کنید";
+  }
+
+  get turnOnWifi(): string {
+    return "روشن کردن Wi-Fi";
+  }
+
+  get turnOnMobileData(): string {
+    return "روشن کردن اینترنت همراه";
+  }
+
+  get importFontErrorTitle(): string {
+    return "فایل انتخاب شده از نوع فونت نیست";
+  }
+
+  get galleryPermissionTitle(): string {
+    return "درخواست دسترسی به گالری";
+  }
+
+  get galleryPermissionText(): string {
+    return "این به شما امکان می دهد تصاویر متنی خود را در گالری ذخیره کنید. تنظیمات را باز کنید و روی عکسها بزنید.";
+  }
+
+  get openSettings(): string {
+    return "رفتن به تنظیمات";
+  }
+
+  get textCopiedTitle(): string {
+    return "متن کپی شد!";
+  }
+
+  get tryAgain(): string {
+    return "دوباره تلاش کنید";
+  }
+
+  get confirm(): string {
+    return "تایید";
+  }
+
   get saveSheetTitle(): string {
     return "گزینه‌های کپی";
   }

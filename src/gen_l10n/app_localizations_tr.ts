@@ -74,6 +74,122 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Tekrar denemek için sayfayı yeniden yükleyin. Hiçbir şey silinmedi.";
   }
 
+  get removeFontTitle(): string {
+    return "Yazı tipini sil";
+  }
+
+  get removeFontText(): string {
+    return "Bu yazı tipini silmek istediğinizden emin misiniz?";
+  }
+
+  get removeFontAccept(): string {
+    return "silmek";
+  }
+
+  get removeFontCancel(): string {
+    return "iptal etmek";
+  }
+
+  get rateUsTitle(): string {
+    return "Velmora'u Değerlendirin";
+  }
+
+  get rateUsText(): string {
+    return "Uygulamamızdan memnunsanız lütfen bize 5 yıldız verin ve daha da iyisini yapmamızı desteklemek için bir inceleme yazın! yorumlarınız uygulamalarımızı geliştirmemize gerçekten yardımcı oluyor.";
+  }
+
+  get rateUsButton(): string {
+    return "5 yıldızla derecelendirin";
+  }
+
+  get rateUsLater(): string {
+    return "Belki sonra";
+  }
+
+  get updateRequiredTitle(): string {
+    return "Güncelleştirme gerekli";
+  }
+
+  get updateRequiredText(): string {
+    return "Devam etmek için Velmoranin güncellenmesi gerekiyor.";
+  }
+
+  get updateButton(): string {
+    return "Güncelleme";
+  }
+
+  get updateAvailableTitle(): string {
+    return "Güncelleme uygun";
+  }
+
+  get updateAvailableText(): string {
+    return "Velmora'un yeni bir sürümü mevcut. Lütfen sürüme güncelleyin ";
+  }
+
+  get updateLater(): string {
+    return "Daha sonra";
+  }
+
+  get notificationTitle(): string {
+    return "Can We Notify You?";
+  }
+
+  get notificationText(): string {
+    return "We’ll keep you informed about new fonts, backgrounds, stickers, and offers that take your texts to the next level.";
+  }
+
+  get notificationAllow(): string {
+    return "Yes";
+  }
+
+  get notificationDeny(): string {
+    return "No";
+  }
+
+  get noConnectionTitle(): string {
+    return "İnternet bağlantısı yok";
+  }
+
+  get noConnectionText(): string {
+    return "Lütfen cep telefonunuzun internete bağlı olduğundan emin olun";
+  }
+
+  get turnOnWifi(): string {
+    return "Kablosuz bağlantıyı aç";
+  }
+
+  get turnOnMobileData(): string {
+    return "Mobil verileri aç";
+  }
+
+  get importFontErrorTitle(): string {
+    return "Seçilen dosya yazı tipi türünde değil";
+  }
+
+  get galleryPermissionTitle(): string {
+    return "Lütfen Fotoğraf Erişimine İzin Verin";
+  }
+
+  get galleryPermissionText(): string {
+    return "galerinize erişmemize izin vererek bir metin resmi kaydedebilirsiniz";
+  }
+
+  get openSettings(): string {
+    return "Ayarları aç";
+  }
+
+  get textCopiedTitle(): string {
+    return "Metin kopyalandı";
+  }
+
+  get tryAgain(): string {
+    return "Tekrar dene";
+  }
+
+  get confirm(): string {
+    return "Onaylamak";
+  }
+
   get saveSheetTitle(): string {
     return "Kopyalama seçenekleri";
   }

@@ -1,14 +1,6 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-} from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { AppLocalizations, AppLocalizationsScope } from "../gen_l10n";
-import { crashReporting, ErrorBoundary } from "../platform/crash_reporting";
-import { bindHistory, type NavEntry, NavigatorView } from "../platform/navigator";
+import { bindHistory, NavigatorView } from "../platform/navigator";
 import { systemChrome } from "../platform/system_chrome";
 import type { HolderFactory, HolderSlots } from "./logic/core/holder_slots";
 import type { LanguageCubit } from "./logic/core/language/language_cubit";
@@ -19,13 +11,14 @@ import {
 } from "./logic/core/root_holders";
 import type { ThemeCubit } from "./logic/core/theme/theme_cubit";
 import { isRightToLeft } from "./logic/model/ui_language";
-import { type AppPage, AppRouter } from "./module/common/app_router";
-import { bindAppPages } from "./ui/app_pages";
+import { AppRouter } from "./module/common/app_router";
+import { bindAppPages, renderAppEntry } from "./ui/app_pages";
 import "./ui/common/app_fonts.css";
 import { colorSchemeProperties } from "./ui/common/app_theme";
 import { useCubitState } from "./ui/common/cubit_hooks";
 import { RootHoldersContext, useRootHolder } from "./ui/common/holders";
-import { PageErrorScreen, RouterErrorScreen } from "./ui/screen/router_error_screen";
+import { MessageBarOverlay } from "./ui/widget/message_bar/message_bar_overlay";
+import { appMessageBars } from "./ui/widget/message_bar/message_bars";
 
 const schemeProperties = colorSchemeProperties();
 
@@ -37,24 +30,6 @@ function fontStack(family: string | null): string {
   return family === null
     ? `"Roboto", "yekanbakh", sans-serif`
     : `"${family}", "Roboto", sans-serif`;
-}
-
-/** A route's page; built inside the boundary, so that a failing builder is caught too. */
-function RoutePage({ entry }: { entry: NavEntry<AppPage> }) {
-  const { build, values } = entry.target.page;
-  return build ? (
-    (build as (v: unknown) => ReactNode)(values)
-  ) : (
-    <RouterErrorScreen path={entry.path} />
-  );
-}
-
-function renderEntry(entry: NavEntry<AppPage>): ReactNode {
-  return (
-    <ErrorBoundary reporting={crashReporting()} fallback={() => <PageErrorScreen />}>
-      <RoutePage entry={entry} />
-    </ErrorBoundary>
-  );
 }
 
 /** The app shell for the current language: title, locale, direction, theme and the router. */
@@ -92,7 +67,8 @@ function LanguageShell() {
         dir={dir}
         style={style}
       >
-        <NavigatorView navigator={router} renderEntry={renderEntry} />
+        <NavigatorView navigator={router} renderEntry={renderAppEntry} />
+        <MessageBarOverlay bars={appMessageBars()} />
       </div>
     </AppLocalizationsScope.Provider>
   );

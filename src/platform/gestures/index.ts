@@ -26,9 +26,22 @@ export interface PanOptions {
   onUpdate(position: PanPosition): void;
 }
 
-/** How far a pointer moves before an ordinary pan follows it: touch, then mouse and pen. */
-const TOUCH_SLOP = 18;
-const PRECISE_SLOP = 2;
+import { dragSlop } from "./slop";
+
+export { dragSlop, PRECISE_SLOP, TOUCH_SLOP } from "./slop";
+export {
+  DRAG_VELOCITY_WINDOW_MS,
+  dragEndVelocity,
+  MAX_FLING_VELOCITY,
+  MIN_FLING_VELOCITY,
+  VelocityTracker,
+} from "./velocity_tracker";
+export {
+  attachVerticalDrag,
+  type DragPress,
+  type ScrollerHandle,
+  type VerticalDragOptions,
+} from "./vertical_drag";
 
 function positionIn(element: HTMLElement, event: PointerEvent): PanPosition {
   const box = element.getBoundingClientRect();
@@ -64,7 +77,7 @@ export function attachPan(element: HTMLElement, options: PanOptions): () => void
   const move = (event: PointerEvent) => {
     if (active === null || event.pointerId !== active.id) return;
     if (!active.following) {
-      const slop = event.pointerType === "touch" ? TOUCH_SLOP : PRECISE_SLOP;
+      const slop = dragSlop(event.pointerType);
       const dx = event.clientX - active.startX;
       const dy = event.clientY - active.startY;
       if (dx * dx + dy * dy < slop * slop) return;

@@ -13,9 +13,12 @@ export {
   type TextDirection,
 } from "./navigator";
 export {
+  EXIT_LIMIT_MS,
   NavigatorView,
   type NavigatorViewProps,
+  type RoutePresence,
   useEntryHandle,
   useNavigator,
   useRouteEntry,
+  useRoutePresence,
 } from "./navigator_view";

@@ -26,8 +26,10 @@ export interface RouteTarget<P> {
   readonly extra?: unknown;
   /** ARGB colour of the barrier under a dialog or sheet. */
   readonly barrierColor?: number;
-  /** Whether a tap on the barrier (and Back) closes the entry. */
+  /** Whether a tap on the barrier closes the entry. */
   readonly barrierDismissible?: boolean;
+  /** Whether Back closes a dialog or sheet; `barrierDismissible` when absent. */
+  readonly popsOnBack?: boolean;
   /** A fixed text direction for the entry's contents; null inherits the app's. */
   readonly direction?: TextDirection | null;
   /** Holders made on first read within the entry and closed when it leaves. */
@@ -142,11 +144,14 @@ export class NavEntry<P> {
     return this.target.kind;
   }
 
-  /** Whether Back may pop this entry: a not dismissible dialog or sheet, or a guard, refuses. */
+  /**
+   * Whether Back may pop this entry. Its guards are asked first (a guard may act on the request,
+   * as a required update closes the app); then a dialog or sheet that Back does not close refuses.
+   */
   get mayPop(): boolean {
-    if (this.target.kind !== "page" && this.target.barrierDismissible === false) return false;
-    for (const guard of this.guards) if (!guard()) return false;
-    return true;
+    for (const guard of [...this.guards]) if (!guard()) return false;
+    if (this.target.kind === "page") return true;
+    return (this.target.popsOnBack ?? this.target.barrierDismissible) !== false;
   }
 }
 

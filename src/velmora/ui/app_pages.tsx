@@ -1,8 +1,14 @@
+import type { CSSProperties, ReactNode } from "react";
+import { crashReporting, ErrorBoundary } from "../../platform/crash_reporting";
+import type { NavEntry } from "../../platform/navigator";
 import { registerRouteHolders } from "../logic/core/route_holders";
 import type { Font } from "../logic/model/font";
-import { AppRouter } from "../module/common/app_router";
+import { type AppPage, AppRouter } from "../module/common/app_router";
 import { HistoryScreen } from "./screen/history_screen/history_screen";
 import { MainScreen } from "./screen/main_screen/main_screen";
+import { PageErrorScreen, RouterErrorScreen } from "./screen/router_error_screen";
+import { DialogPage } from "./widget/dialogs/dialog_page";
+import { registerDialogRoutes } from "./widget/dialogs/dialog_routes";
 
 let bound = false;
 
@@ -11,8 +17,41 @@ export function bindAppPages(): void {
   if (bound) return;
   bound = true;
   registerRouteHolders();
+  registerDialogRoutes();
   AppRouter.register("/", (values: { fonts: readonly Font[] | null }) => (
     <MainScreen fonts={values.fonts} />
   ));
   AppRouter.register("history_modal", () => <HistoryScreen />);
+}
+
+const UNBOUND_DIALOG: CSSProperties = {
+  position: "absolute",
+  inset: "15% 24px",
+  overflow: "auto",
+  pointerEvents: "auto",
+  borderRadius: 16,
+  background: "var(--md-sys-color-background)",
+};
+
+/** A route's page; built inside the boundary, so that a failing builder is caught too. */
+function RoutePage({ entry }: { entry: NavEntry<AppPage> }) {
+  const { build, values } = entry.target.page;
+  if (build) return (build as (v: unknown) => ReactNode)(values);
+  const error = <RouterErrorScreen path={entry.path} />;
+  // a dialog or sheet without its page still shows a barrier that closes it
+  if (entry.kind === "page") return error;
+  return (
+    <DialogPage>
+      <div style={UNBOUND_DIALOG}>{error}</div>
+    </DialogPage>
+  );
+}
+
+/** Draws an entry of the app's navigator: its page, inside an error boundary. */
+export function renderAppEntry(entry: NavEntry<AppPage>): ReactNode {
+  return (
+    <ErrorBoundary reporting={crashReporting()} fallback={() => <PageErrorScreen />}>
+      <RoutePage entry={entry} />
+    </ErrorBoundary>
+  );
 }

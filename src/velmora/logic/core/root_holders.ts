@@ -1,4 +1,5 @@
 import { Utils } from "../../module/utils/utils";
+import { CupertinoSheetCubit } from "./cupertino_sheet_cubit";
 import { type HolderFactory, HolderSlots } from "./holder_slots";
 import { IntroScreenCubit } from "./intro_screen/intro_screen_cubit";
 import { LanguageCubit } from "./language/language_cubit";
@@ -34,6 +35,7 @@ const factories = new Map<RootHolderName, HolderFactory>([
   ["IntroScreenCubit", () => new IntroScreenCubit()],
   ["SetupScreenCubit", () => new SetupScreenCubit()],
   ["SettingScreenCubit", () => new SettingScreenCubit()],
+  ["CupertinoSheetCubit", () => new CupertinoSheetCubit()],
 ]);
 
 /**

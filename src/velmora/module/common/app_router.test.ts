@@ -7,6 +7,7 @@ import { TarnwickRewardedAdModel } from "../../logic/model/tarnwick_rewarded_ad_
 import { AppFirebaseAnalytics } from "../firebase/app_firebase_analytics";
 import { Utils } from "../utils/utils";
 import { AppRouter, RouteArgumentError, RouteNotFoundError } from "./app_router";
+import { CaptureKey } from "./capture_key";
 
 let analytics: AnalyticsRecorder;
 
@@ -39,8 +40,8 @@ const extras: [string, unknown, unknown][] = [
   ["download_font_modal", controller, {}],
   [
     "save_modal",
-    [{ current: null }, 25, "hi", 1, "Vazirmatn", null, 0],
-    [{}, 25, "hi", 1.5, "V", null, 0],
+    [new CaptureKey(), 25, "hi", 1, "Vazirmatn", null, 0],
+    [{ current: null }, 25, "hi", 1, "V", null, 0],
   ],
   ["rate_us_dialog", undefined, "x"],
   ["update_dialog", true, "true"],

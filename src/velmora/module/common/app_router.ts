@@ -11,6 +11,7 @@ import { Font } from "../../logic/model/font";
 import { TarnwickRewardedAdModel } from "../../logic/model/tarnwick_rewarded_ad_model";
 import { AppFirebaseAnalytics } from "../firebase/app_firebase_analytics";
 import { Utils } from "../utils/utils";
+import { CaptureKey } from "./capture_key";
 import { StoreHandler } from "./store_handler";
 
 /** A push by a name no route has. */
@@ -233,7 +234,7 @@ const rows: RouteRow[] = [
           "a list of 7: capture key, font size, text, style id, font family, colour or null, animation index",
           extra,
           [
-            (v) => typeof v === "object" && v !== null,
+            (v) => v instanceof CaptureKey,
             (v) => typeof v === "number" && Number.isFinite(v),
             isString,
             isInt,
@@ -400,19 +401,33 @@ export class AppRouter {
     return declarations.find((d) => d.name === nameOrPath || d.path === nameOrPath) ?? null;
   }
 
-  /** Pushes a page that is not in the route table. */
+  /**
+   * Pushes a page, dialog or sheet that is not in the route table. A dialog or sheet takes the
+   * barrier of its kind unless told; Back closes it when its barrier does, unless told.
+   */
   pushPage<T = unknown>(
     build: RoutePageBuilder,
-    options: { kind?: RouteKind; values?: unknown; barrierDismissible?: boolean } = {},
+    options: {
+      kind?: RouteKind;
+      values?: unknown;
+      barrierColor?: number;
+      barrierDismissible?: boolean;
+      popsOnBack?: boolean;
+    } = {},
   ) {
     const kind = options.kind ?? "page";
+    const barrierColor =
+      kind === "page"
+        ? undefined
+        : (options.barrierColor ?? (kind === "sheet" ? SHEET_BARRIER : DIALOG_BARRIER));
     return this.router.pushPage<T>({
       path: this.router.top.path,
       name: null,
       kind,
       page: { route: null, values: options.values, build },
-      barrierColor: kind === "page" ? undefined : kind === "sheet" ? SHEET_BARRIER : DIALOG_BARRIER,
+      barrierColor,
       barrierDismissible: options.barrierDismissible ?? true,
+      popsOnBack: options.popsOnBack,
     });
   }
 }

@@ -1,17 +1,12 @@
+import { useAppLocalizations } from "../../../gen_l10n";
 import { LottieView } from "../common/lottie_view";
-import type { DialogTexts } from "./dialogs/dialog_texts";
 
 /**
  * The "no internet" block: an animation, a title, a text and a "Try again" box. The whole block is
  * one tap target that retries.
  */
-export function CustomErrorWidget({
-  texts,
-  onRetry,
-}: {
-  texts: DialogTexts;
-  onRetry: () => Promise<unknown>;
-}) {
+export function CustomErrorWidget({ onRetry }: { onRetry: () => Promise<unknown> }) {
+  const texts = useAppLocalizations();
   return (
     <button
       type="button"

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { dialogLanguages } from "../../widget/dialogs/dialog_texts";
-import { stickerTexts } from "./sticker_texts";
+import { type StickerLanguage, stickerTexts } from "./sticker_texts";
+
+const languages: readonly StickerLanguage[] = ["en", "fa", "ar", "tr"];
 
 describe("sticker sheet texts", () => {
   it("has every text in each language, English only where it stays English", () => {
     const en = stickerTexts("en");
-    for (const language of dialogLanguages.filter((l) => l !== "en")) {
+    for (const language of languages.filter((l) => l !== "en")) {
       const texts = stickerTexts(language);
       for (const [key, text] of Object.entries(texts)) {
         expect(text.trim(), `${language}.${key}`).not.toBe("");

@@ -3,7 +3,9 @@
  * localisation getter it becomes. The no-connection view reuses the dialogs' texts
  * (`noConnectionTitle`, `noConnectionText`, `tryAgain`).
  */
-import type { DialogLanguage } from "../../widget/dialogs/dialog_texts";
+
+/** The UI languages with texts of their own. */
+export type StickerLanguage = "en" | "fa" | "ar" | "tr";
 
 export interface StickerTexts {
   /** Tab labels. */
@@ -28,7 +30,7 @@ export interface StickerTexts {
 /** Texts that stay English in every language. */
 export const GIPHY_LABEL = "Giphy";
 
-const table: Readonly<Record<DialogLanguage, StickerTexts>> = {
+const table: Readonly<Record<StickerLanguage, StickerTexts>> = {
   en: {
     stickers: "Stickers",
     wallpapers: "Wallpapers",
@@ -84,5 +86,5 @@ const table: Readonly<Record<DialogLanguage, StickerTexts>> = {
 };
 
 export function stickerTexts(languageCode: string): StickerTexts {
-  return table[languageCode as DialogLanguage] ?? table.en;
+  return table[languageCode as StickerLanguage] ?? table.en;
 }

@@ -33,6 +33,9 @@ export function BlurWidget({
       data-blur-panel=""
       style={{
         position: "relative",
+        // fills a panel that is given a height (a sheet's box), else takes its content's
+        height: "100%",
+        boxSizing: "border-box",
         borderRadius: radius,
         overflow: "hidden",
         backdropFilter: `blur(${sigma}px)`,

@@ -1,17 +1,8 @@
+import { useAppLocalizations } from "../../../../gen_l10n";
 import type { Color } from "../../../../rich_text_field";
 import { ColorPicker } from "../color_picker/color_picker";
 import { ColorLabelType, PaletteType } from "../color_picker/color_picker_logic";
-
-/**
- * The action's text in the app's four languages, until it joins the app's localisation as a
- * getter of its own.
- */
-export const colorPickerConfirmTexts = {
-  en: "Confirm",
-  fa: "تایید",
-  ar: "تؤكد",
-  tr: "Onaylamak",
-} as const;
+import { DialogLayer } from "./dialog_surface";
 
 export interface ColorPickerDialogContentProps {
   /** The stored picks, which the picker's indicator appends to. */
@@ -20,8 +11,6 @@ export interface ColorPickerDialogContentProps {
   readonly onChanged: (color: Color) => void;
   /** The "Confirm" action; the dialog does not close itself. */
   readonly onConfirm: () => void;
-  /** The action's text in the current language. */
-  readonly confirmText: string;
 }
 
 const labelTypes = [ColorLabelType.rgb, ColorLabelType.hsv, ColorLabelType.hsl] as const;
@@ -36,8 +25,8 @@ export function ColorPickerDialogContent({
   history,
   onChanged,
   onConfirm,
-  confirmText,
 }: ColorPickerDialogContentProps) {
+  const confirmText = useAppLocalizations().confirm;
   return (
     <div
       role="dialog"
@@ -104,5 +93,22 @@ export function ColorPickerDialogContent({
         </button>
       </div>
     </div>
+  );
+}
+
+/**
+ * The colour-picker dialog as its route shows it: the box centred on the screen, 40 from the sides
+ * and 24 from the top and bottom; taps beside it reach the barrier. It never closes itself: the
+ * caller's `onConfirm` does, and a barrier tap closes it without confirming.
+ */
+export function ColorPickerDialog(props: ColorPickerDialogContentProps) {
+  return (
+    <DialogLayer>
+      <div
+        style={{ position: "relative", display: "flex", maxHeight: "100%", pointerEvents: "auto" }}
+      >
+        <ColorPickerDialogContent {...props} />
+      </div>
+    </DialogLayer>
   );
 }

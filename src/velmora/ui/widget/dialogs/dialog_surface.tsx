@@ -1,18 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
 
 /**
- * Centres a dialog's card on the screen, 40 from the sides and 24 from the top and bottom, at
- * least 280 and at most 560 wide. Taps beside the card reach the barrier underneath.
+ * The screen-wide layer that centres a dialog's box, 40 from the sides and 24 from the top and
+ * bottom. Taps beside the box reach the barrier underneath.
  */
-export function DialogSurface({
-  children,
-  card,
-  testId,
-}: {
-  children: ReactNode;
-  card: CSSProperties;
-  testId?: string;
-}) {
+export function DialogLayer({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
@@ -26,6 +18,23 @@ export function DialogSurface({
         pointerEvents: "none",
       }}
     >
+      {children}
+    </div>
+  );
+}
+
+/** Centres a dialog's card on the screen, at least 280 and at most 560 wide. */
+export function DialogSurface({
+  children,
+  card,
+  testId,
+}: {
+  children: ReactNode;
+  card: CSSProperties;
+  testId?: string;
+}) {
+  return (
+    <DialogLayer>
       <div
         role="dialog"
         aria-modal="true"
@@ -44,6 +53,6 @@ export function DialogSurface({
       >
         {children}
       </div>
-    </div>
+    </DialogLayer>
   );
 }

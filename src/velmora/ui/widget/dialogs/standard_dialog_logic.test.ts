@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "../../../../box_store";
+import { AppLocalizations } from "../../../../gen_l10n";
 import { FakeClock } from "../../../../platform/clock";
 import { captureDebugLog } from "../../../../platform/debug_log";
 import {
@@ -11,14 +12,11 @@ import { FakeSystemSettings } from "../../../../platform/system_settings";
 import { UserModel } from "../../../logic/model/user_model";
 import { ImplementationException } from "../../../module/common/implementation_exception";
 import type { DialogEntry } from "./dialog_entry";
-import { dialogTexts } from "./dialog_texts";
 import {
   CopyTextDialogLogic,
   CopyTextTutorialDialogLogic,
   countExportForReview,
   GalleryPermissionDialogLogic,
-  logRateUsImpression,
-  logUpdateImpression,
   NotificationDialogLogic,
   RateUsDialogLogic,
   UpdateDialogLogic,
@@ -27,7 +25,8 @@ import {
 
 const NOW = Date.UTC(2026, 2, 1, 9, 30);
 const WEEK = 604_800_000;
-const en = dialogTexts("en");
+const texts = (code: string) => AppLocalizations.delegate.load(code);
+const en = texts("en");
 
 /** Everything a dialog touches, recording what happened in one list. */
 function world({
@@ -180,16 +179,6 @@ describe("rate-us dialog", () => {
     if ("storeThrows" in options)
       expect(debug.lines.join("\n")).toContain("ImplementationException");
   });
-
-  it("logs its impression with the route's class and title", async () => {
-    const w = world();
-    logRateUsImpression(w.analytics);
-    logUpdateImpression(w.analytics);
-    expect(w.log).toEqual([
-      "impression 0 /rate_us_dialog rate_us_dialog",
-      "impression 1 /update_dialog update_dialog",
-    ]);
-  });
 });
 
 describe("update dialog", () => {
@@ -246,15 +235,11 @@ describe("update dialog", () => {
   });
 
   it("ends the Turkish text with the current version only", () => {
-    expect(updateAvailableText(dialogTexts("tr"), "2.4.1")).toBe(
+    expect(updateAvailableText(texts("tr"), "2.4.1")).toBe(
       "Velmora'un yeni bir sürümü mevcut. Lütfen sürüme güncelleyin 2.4.1",
     );
-    expect(updateAvailableText(dialogTexts("fa"), "2.4.1")).toBe(
-      dialogTexts("fa").updateAvailableText,
-    );
-    expect(updateAvailableText(dialogTexts("tr"), null)).toBe(
-      dialogTexts("tr").updateAvailableText,
-    );
+    expect(updateAvailableText(texts("fa"), "2.4.1")).toBe(texts("fa").updateAvailableText);
+    expect(updateAvailableText(texts("tr"), null)).toBe(texts("tr").updateAvailableText);
   });
 });
 

@@ -5,6 +5,7 @@
  * their fakes.
  */
 import { DateTime } from "../../../../box_store";
+import type { AppLocalizations } from "../../../../gen_l10n";
 import type { Clock, TimerHandle } from "../../../../platform/clock";
 import { debugLogValue } from "../../../../platform/debug_log";
 import {
@@ -15,7 +16,6 @@ import {
 import type { SystemSettings } from "../../../../platform/system_settings";
 import type { UserModel } from "../../../logic/model/user_model";
 import type { DialogEntry } from "./dialog_entry";
-import type { DialogTexts } from "./dialog_texts";
 
 /** The popup events of the analytics wrapper. */
 export interface PopupAnalytics {
@@ -73,16 +73,6 @@ function storePage(store: StoreLinkSource): URL | null {
   }
 }
 
-/** What the route logs when the rate-us dialog is pushed (once per showing). */
-export function logRateUsImpression(analytics: PopupAnalytics): void {
-  fire(analytics.logPopupBannerImpression(RATE_US_POPUP_ID, "/rate_us_dialog", "rate_us_dialog"));
-}
-
-/** What the route logs when the update dialog is pushed (once per showing). */
-export function logUpdateImpression(analytics: PopupAnalytics): void {
-  fire(analytics.logPopupBannerImpression(UPDATE_POPUP_ID, "/update_dialog", "update_dialog"));
-}
-
 /** Counts one more export towards the review prompt, in memory only (null counts as 0). */
 export function countExportForReview(current: CurrentUser): void {
   const user = current.user;
@@ -103,7 +93,7 @@ export class RateUsDialogLogic {
   ) {}
 
   /** "Rate it 5 stars": rated for good, the store page opens, the record is saved, it closes. */
-  rate(texts: DialogTexts): void {
+  rate(texts: AppLocalizations): void {
     const { analytics, current, launcher, saver, clock, entry } = this._d;
     fire(
       analytics.logPopupBannerClick(
@@ -132,7 +122,7 @@ export class RateUsDialogLogic {
   }
 
   /** "Maybe later": not offered again for 7 days; it closes. */
-  later(texts: DialogTexts): void {
+  later(texts: AppLocalizations): void {
     fire(
       this._d.analytics.logPopupBannerClick(
         RATE_US_POPUP_ID,
@@ -167,7 +157,10 @@ export class RateUsDialogLogic {
  * The optional update's text: in Turkish it ends with the version the user has; the other
  * languages name none.
  */
-export function updateAvailableText(texts: DialogTexts, currentVersion: string | null): string {
+export function updateAvailableText(
+  texts: AppLocalizations,
+  currentVersion: string | null,
+): string {
   return texts.localeName === "tr"
     ? texts.updateAvailableText + (currentVersion ?? "")
     : texts.updateAvailableText;
@@ -186,12 +179,12 @@ export class UpdateDialogLogic {
   ) {}
 
   /** The dialog's title as shown. */
-  title(texts: DialogTexts): string {
+  title(texts: AppLocalizations): string {
     return this.required ? texts.updateRequiredTitle : texts.updateAvailableTitle;
   }
 
   /** "Update": the store page opens; the dialog stays. */
-  update(texts: DialogTexts): void {
+  update(texts: AppLocalizations): void {
     fire(
       this._d.analytics.logPopupBannerClick(
         UPDATE_POPUP_ID,
@@ -210,7 +203,7 @@ export class UpdateDialogLogic {
   }
 
   /** "Later" (optional update only): it closes. */
-  later(texts: DialogTexts): void {
+  later(texts: AppLocalizations): void {
     fire(
       this._d.analytics.logPopupBannerClick(
         UPDATE_POPUP_ID,
@@ -227,6 +220,14 @@ export class UpdateDialogLogic {
   /** After the close button has closed the dialog. */
   closed(): void {
     fire(this._d.analytics.logPopupBannerClose());
+  }
+
+  /**
+   * Puts `backRequested` in front of Back for a required update's route; returns its removal.
+   * An optional update needs none: Back simply closes it.
+   */
+  guardBack(route: { addPopGuard(guard: () => boolean): () => void }): () => void {
+    return this.required ? route.addPopGuard(() => this.backRequested()) : () => {};
   }
 
   /**

@@ -1,11 +1,11 @@
 import { useEffect } from "react";
+import { useAppLocalizations } from "../../../../gen_l10n";
 import { CheckIcon } from "../../common/icons";
 import { LottieView } from "../../common/lottie_view";
 import { ConfirmDialog } from "../confirm_dialog";
 import { CustomAlert } from "../custom_alert";
 import { GradientCustomDialog } from "../gradient_custom_dialog";
 import { DialogSurface } from "./dialog_surface";
-import type { DialogTexts } from "./dialog_texts";
 import {
   type CopyTextDialogLogic,
   type CopyTextTutorialDialogLogic,
@@ -17,7 +17,8 @@ import {
   updateAvailableText,
 } from "./standard_dialog_logic";
 
-export function RateUsDialog({ texts, logic }: { texts: DialogTexts; logic: RateUsDialogLogic }) {
+export function RateUsDialog({ logic }: { logic: RateUsDialogLogic }) {
+  const texts = useAppLocalizations();
   return (
     <GradientCustomDialog
       lottieAsset="assets/lot/rating2.zip"
@@ -35,14 +36,13 @@ export function RateUsDialog({ texts, logic }: { texts: DialogTexts; logic: Rate
 
 /** A required update has no link and no close button; its back handling is `logic.backRequested`. */
 export function UpdateDialog({
-  texts,
   logic,
   currentVersion,
 }: {
-  texts: DialogTexts;
   logic: UpdateDialogLogic;
   currentVersion: string | null;
 }) {
+  const texts = useAppLocalizations();
   const required = logic.required;
   return (
     <GradientCustomDialog
@@ -59,13 +59,8 @@ export function UpdateDialog({
   );
 }
 
-export function NotificationDialog({
-  texts,
-  logic,
-}: {
-  texts: DialogTexts;
-  logic: NotificationDialogLogic;
-}) {
+export function NotificationDialog({ logic }: { logic: NotificationDialogLogic }) {
+  const texts = useAppLocalizations();
   return (
     <GradientCustomDialog
       imageAsset="assets/icon/notification_icon.webp"
@@ -80,13 +75,8 @@ export function NotificationDialog({
   );
 }
 
-export function NoConnectionDialog({
-  texts,
-  logic,
-}: {
-  texts: DialogTexts;
-  logic: NoConnectionDialogLogic;
-}) {
+export function NoConnectionDialog({ logic }: { logic: NoConnectionDialogLogic }) {
+  const texts = useAppLocalizations();
   return (
     <GradientCustomDialog
       lottieAsset="assets/lot/no-connection.zip"
@@ -102,7 +92,8 @@ export function NoConnectionDialog({
 }
 
 /** No button: a barrier tap closes it, or the screen that opened it after 2 s. */
-export function ImportFontErrorDialog({ texts }: { texts: DialogTexts }) {
+export function ImportFontErrorDialog() {
+  const texts = useAppLocalizations();
   return (
     <CustomAlert
       lottie={<LottieView asset="assets/lot/error.zip" height={50} width={50} />}
@@ -116,13 +107,8 @@ export function ImportFontErrorDialog({ texts }: { texts: DialogTexts }) {
   );
 }
 
-export function GalleryPermissionDialog({
-  texts,
-  logic,
-}: {
-  texts: DialogTexts;
-  logic: GalleryPermissionDialogLogic;
-}) {
+export function GalleryPermissionDialog({ logic }: { logic: GalleryPermissionDialogLogic }) {
+  const texts = useAppLocalizations();
   return (
     <GradientCustomDialog
       imageAsset="assets/icon/gallery.webp"
@@ -139,14 +125,13 @@ export function GalleryPermissionDialog({
 
 /** A small dark card that closes itself (and the sheet beneath it) after 1 s. */
 export function CopyTextDialog({
-  texts,
   message,
   logic,
 }: {
-  texts: DialogTexts;
   message: string;
   logic: CopyTextDialogLogic;
 }) {
+  const texts = useAppLocalizations();
   useEffect(() => {
     logic.start();
     return () => logic.stop();
@@ -177,18 +162,17 @@ export function CopyTextDialog({
 }
 
 export function CopyTextTutorialDialog({
-  texts,
   message,
   buttonText,
   linkText,
   logic,
 }: {
-  texts: DialogTexts;
   message: string;
   buttonText: string;
   linkText: string | null;
   logic: CopyTextTutorialDialogLogic;
 }) {
+  const texts = useAppLocalizations();
   return (
     <GradientCustomDialog
       imageAsset="assets/icon/green-check.webp"
@@ -206,13 +190,8 @@ export function CopyTextTutorialDialog({
 }
 
 /** The confirmation before a font is removed: "Remove" runs `onRemove`, then closes. */
-export function RemoveFontDialog({
-  texts,
-  onRemove,
-}: {
-  texts: DialogTexts;
-  onRemove: () => unknown;
-}) {
+export function RemoveFontDialog({ onRemove }: { onRemove: () => unknown }) {
+  const texts = useAppLocalizations();
   return (
     <ConfirmDialog
       title={texts.removeFontTitle}

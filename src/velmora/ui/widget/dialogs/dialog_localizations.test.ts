@@ -1,10 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { type DialogTexts, dialogLanguages, dialogTexts, isRightToLeft } from "./dialog_texts";
+import { AppLocalizations } from "../../../../gen_l10n";
+
+const languages = ["en", "fa", "ar", "tr"] as const;
+const texts = (code: string) => AppLocalizations.delegate.load(code);
+
+type TextGetter = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
 
 const AS_EN = "as en";
 
 /** Getter, then its text in en, fa, ar and tr; "as en" where the language shows the English. */
-const cells: readonly [keyof DialogTexts, string, string, string, string][] = [
+const cells: readonly [TextGetter, string, string, string, string][] = [
   ["removeFontTitle", "Remove font", "حذف فونت", "إزالة الخط", "Yazı tipini sil"],
   [
     "removeFontText",
@@ -131,35 +138,21 @@ const cells: readonly [keyof DialogTexts, string, string, string, string][] = [
     "Lütfen cep telefonunuzun internete bağlı olduğundan emin olun",
   ],
   ["tryAgain", "Try again", "دوباره تلاش کنید", "حاول مرة أخرى", "Tekrar dene"],
+  ["confirm", "Confirm", "تایید", "تؤكد", "Onaylamak"],
 ];
 
 describe("dialog texts", () => {
   it.each(cells)("%s reads exactly as written in every language", (getter, ...byLanguage) => {
-    for (const [i, language] of dialogLanguages.entries()) {
+    for (const [i, language] of languages.entries()) {
       const cell = byLanguage[i] === AS_EN ? byLanguage[0] : byLanguage[i];
-      expect(dialogTexts(language)[getter], language).toBe(cell);
+      expect(texts(language)[getter], language).toBe(cell);
     }
-  });
-
-  it("has a text for every getter in every language, and English for an unknown code", () => {
-    const getters = new Set(cells.map(([getter]) => getter));
-    for (const language of dialogLanguages) {
-      const texts = dialogTexts(language);
-      expect(texts.localeName).toBe(language);
-      expect(
-        Object.keys(texts)
-          .filter((k) => k !== "localeName")
-          .sort(),
-      ).toEqual([...getters].sort());
-    }
-    expect(dialogTexts("ru")).toBe(dialogTexts("en"));
-    expect(dialogLanguages.filter(isRightToLeft)).toEqual(["fa", "ar"]);
   });
 
   it("keeps the system's own odd spacing and apostrophes", () => {
-    expect(dialogTexts("fa").updateAvailableText).toContain("فیچر  جدید");
-    expect(dialogTexts("tr").updateAvailableText.endsWith("güncelleyin ")).toBe(true);
-    expect(dialogTexts("en").notificationText.startsWith("We\u2019ll")).toBe(true);
-    expect(dialogTexts("en").updateAvailableText.startsWith("Don't")).toBe(true);
+    expect(texts("fa").updateAvailableText).toContain("فیچر  جدید");
+    expect(texts("tr").updateAvailableText.endsWith("güncelleyin ")).toBe(true);
+    expect(texts("en").notificationText.startsWith("We\u2019ll")).toBe(true);
+    expect(texts("en").updateAvailableText.startsWith("Don't")).toBe(true);
   });
 });
