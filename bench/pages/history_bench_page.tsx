@@ -15,9 +15,10 @@ import {
 import { DbInitializer } from "../../src/velmora/logic/database/db_initializer";
 import { appAdapters } from "../../src/velmora/logic/database/record_adapters";
 import { TextHistoryModel } from "../../src/velmora/logic/model/text_history_model";
-import { type AppPage, AppRouter } from "../../src/velmora/module/common/app_router";
+import { AppRouter } from "../../src/velmora/module/common/app_router";
+import { renderAppEntry } from "../../src/velmora/ui/app_pages";
 import { RootHoldersContext } from "../../src/velmora/ui/common/holders";
-import { HistoryScreen } from "../../src/velmora/ui/screen/history_screen/history_screen";
+import { registerExportSheetRoutes } from "../../src/velmora/ui/screen/export_sheet_routes";
 
 declare global {
   interface Window {
@@ -77,20 +78,14 @@ window.historyBench = {
     boxes.init(DOCUMENTS_DIRECTORY);
     await DbInitializer.initDB();
     await DbInitializer.openHistory();
-    AppRouter.register("history_modal", () => <HistoryScreen />);
+    registerExportSheetRoutes();
     const router = AppRouter.instance.router;
     createRoot(document.getElementById("root")!).render(
       <RootHoldersContext.Provider
         value={createRootHolders(new Map([["MainTextFieldCubit", () => new MainTextFieldCubit()]]))}
       >
         <AppLocalizationsScope.Provider value={AppLocalizations.delegate.load("en")}>
-          <NavigatorView
-            navigator={router}
-            renderEntry={(entry) => {
-              const { build, values } = entry.target.page as AppPage;
-              return build ? (build as (v: unknown) => React.ReactNode)(values) : null;
-            }}
-          />
+          <NavigatorView navigator={router} renderEntry={renderAppEntry} />
         </AppLocalizationsScope.Provider>
       </RootHoldersContext.Provider>,
     );

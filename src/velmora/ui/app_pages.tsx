@@ -4,7 +4,7 @@ import type { NavEntry } from "../../platform/navigator";
 import { registerRouteHolders } from "../logic/core/route_holders";
 import type { Font } from "../logic/model/font";
 import { type AppPage, AppRouter } from "../module/common/app_router";
-import { HistoryScreen } from "./screen/history_screen/history_screen";
+import { registerExportSheetRoutes } from "./screen/export_sheet_routes";
 import { MainScreen } from "./screen/main_screen/main_screen";
 import { PageErrorScreen, RouterErrorScreen } from "./screen/router_error_screen";
 import { DialogPage } from "./widget/dialogs/dialog_page";
@@ -21,7 +21,7 @@ export function bindAppPages(): void {
   AppRouter.register("/", (values: { fonts: readonly Font[] | null }) => (
     <MainScreen fonts={values.fonts} />
   ));
-  AppRouter.register("history_modal", () => <HistoryScreen />);
+  registerExportSheetRoutes();
 }
 
 const UNBOUND_DIALOG: CSSProperties = {

@@ -5,7 +5,8 @@ import { EditorHost } from "../../../test_support/editor_host";
 import { neonStyle, redGradientBoxStyle } from "../../../test_support/editor_styles";
 import { inspectPng } from "../../../test_support/png_inspect";
 import { Utils } from "../utils/utils";
-import { type CaptureSlot, type EditorCapture, PngService, paintEditorField } from "./png_service";
+import { CaptureKey } from "./capture_key";
+import { type EditorCapture, PngService, paintEditorField, registerCapture } from "./png_service";
 
 let ck: CanvasKit;
 beforeAll(async () => {
@@ -38,8 +39,11 @@ function editorCapture(host: EditorHost, width: number): EditorCapture {
   };
 }
 
-const pngOf = (capture: EditorCapture | null, sticker = false) =>
-  new PngService({ current: capture }).toPng(sticker);
+function pngOf(capture: EditorCapture | null, sticker = false) {
+  const key = new CaptureKey();
+  if (capture) registerCapture(key, capture);
+  return new PngService(key).toPng(sticker);
+}
 
 describe("PngService.toPng", () => {
   it.each<[string, number, number, boolean, number, number]>([
@@ -77,14 +81,19 @@ describe("PngService.toPng", () => {
     ]);
   });
 
-  it("follows the boundary the slot holds at the time of the call", async () => {
-    const slot: CaptureSlot = { current: null };
-    const service = new PngService(slot);
+  it("follows the boundary its key holds at the time of the call", async () => {
+    const key = new CaptureKey();
+    const service = new PngService(key);
     const log = captureDebugLog({ quiet: true });
     expect(await service.toPng(false)).toBeNull();
-    log.stop();
-    slot.current = boxCapture(20, 10);
+    const first = boxCapture(20, 10);
+    const unregister = registerCapture(key, first);
     expect(inspectPng((await service.toPng(true))!).width).toBe(40);
+    // a second boundary took the key: the first one going away leaves it
+    registerCapture(key, boxCapture(30, 10));
+    unregister();
+    expect(inspectPng((await service.toPng(true))!).width).toBe(90);
+    log.stop();
   });
 
   it("paints the editor's field without caret or selection, whatever the selection", async () => {

@@ -8,6 +8,7 @@ import {
   sharedParagraphFactory,
 } from "../../../rich_text_field";
 import { loadImageFill } from "../../../text_animations";
+import type { CaptureKey } from "./capture_key";
 
 /** The pixel ratio of a still export (a sticker takes its boundary's width over its height). */
 export const STILL_PIXEL_RATIO = 7;
@@ -25,9 +26,22 @@ export interface EditorCapture {
   paint(canvas: Canvas, pixelRatio: number): Promise<void>;
 }
 
-/** Where a capture boundary puts its capture while it is mounted. */
-export interface CaptureSlot {
-  current: EditorCapture | null;
+const captures = new WeakMap<CaptureKey, EditorCapture>();
+
+/**
+ * Puts `capture` under `key` while its boundary is mounted; the returned call takes it off again
+ * (unless another boundary has taken the key since).
+ */
+export function registerCapture(key: CaptureKey, capture: EditorCapture): () => void {
+  captures.set(key, capture);
+  return () => {
+    if (captures.get(key) === capture) captures.delete(key);
+  };
+}
+
+/** The capture that the boundary of `key` offers now; null when none is mounted. */
+export function currentCapture(key: CaptureKey): EditorCapture | null {
+  return captures.get(key) ?? null;
 }
 
 /** Where the field sits in its boundary, and the width it was laid out in. */
@@ -80,12 +94,12 @@ export function stillPixelRatio(size: Size, isSticker: boolean): number {
  * surface of ceil(w · r) × ceil(h · r) pixels, as a PNG.
  */
 export class PngService {
-  constructor(readonly captureKey: CaptureSlot) {}
+  constructor(readonly captureKey: CaptureKey) {}
 
   /** The PNG bytes, or null when there is no boundary or anything on the way fails. */
   async toPng(isSticker: boolean): Promise<Uint8Array | null> {
     try {
-      const capture = this.captureKey.current;
+      const capture = currentCapture(this.captureKey);
       if (capture === null) throw new Error("No capture boundary is on screen");
       const { width, height } = capture.size;
       if (!(width > 0 && height > 0)) throw new Error(`The boundary is ${width} × ${height}`);

@@ -1,15 +1,16 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { type LaidOutSize, observeSize, placementWithin } from "../../../platform/layout";
 import type { RichTextField } from "../../../rich_text_field";
+import type { CaptureKey } from "../../module/common/capture_key";
 import {
-  type CaptureSlot,
   type EditorCapture,
   paintEditorField,
+  registerCapture,
 } from "../../module/common/png_service";
 
 export interface CaptureBoundaryProps {
   /** Where the boundary puts its capture while it is mounted. */
-  readonly captureKey: CaptureSlot;
+  readonly captureKey: CaptureKey;
   /** The editor's field as it is shown now (the editor's holder has it). */
   readonly field: () => RichTextField | null;
   /** The editor. */
@@ -53,10 +54,10 @@ export function CaptureBoundary({ captureKey, field, children }: CaptureBoundary
         await paintEditorField(canvas, shown, placement, pixelRatio);
       },
     };
-    captureKey.current = capture;
+    const unregister = registerCapture(captureKey, capture);
     return () => {
       stopObserving();
-      if (captureKey.current === capture) captureKey.current = null;
+      unregister();
     };
   }, [captureKey]);
 

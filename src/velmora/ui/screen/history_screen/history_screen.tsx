@@ -10,6 +10,7 @@ import { HistoryDBHandler } from "../../../logic/database/history_db_handler";
 import { Font } from "../../../logic/model/font";
 import { BackgroundStyleRepo } from "../../../module/repo/background_style_repo";
 import { useRootHolder } from "../../common/holders";
+import { DraggableScrollableSheet } from "../../widget/modal_bottom_sheet/draggable_scrollable_sheet";
 import { TitledBlurSheet } from "../../widget/titled_blur_sheet";
 import { type HistoryItem, HistoryScreenLogic } from "./history_screen_logic";
 
@@ -54,15 +55,34 @@ export function HistoryScreen() {
     };
   }, [editor, mainScreen, handle]);
 
+  // opens at 80 % of the height and gives a little when dragged
   return (
-    <TitledBlurSheet title={l10n.historyTitle} testId="history-sheet" style={{ height: "80vh" }}>
-      <div
-        data-testid="history-list"
-        style={{ flex: 1, overflowY: "auto", padding: "4px 16px 24px", boxSizing: "border-box" }}
+    <DraggableScrollableSheet
+      initialChildSize={0.8}
+      minChildSize={0.8}
+      maxChildSize={0.81}
+      expand={false}
+    >
+      <TitledBlurSheet
+        title={l10n.historyTitle}
+        testId="history-sheet"
+        style={{ flex: 1, minHeight: 0 }}
       >
-        {logic && keys.map((key) => <HistoryTile key={String(key)} itemKey={key} logic={logic} />)}
-      </div>
-    </TitledBlurSheet>
+        <div
+          data-testid="history-list"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: "auto",
+            padding: "4px 16px 24px",
+            boxSizing: "border-box",
+          }}
+        >
+          {logic &&
+            keys.map((key) => <HistoryTile key={String(key)} itemKey={key} logic={logic} />)}
+        </div>
+      </TitledBlurSheet>
+    </DraggableScrollableSheet>
   );
 }
 

@@ -23,6 +23,7 @@ import type { AnimationModel } from "../../../logic/model/animation_model";
 import type { TextHistoryModel } from "../../../logic/model/text_history_model";
 import { UserModel } from "../../../logic/model/user_model";
 import { AppMethodChannel } from "../../../module/common/app_method_channel";
+import { CaptureKey } from "../../../module/common/capture_key";
 import { ExportDelivery } from "../../../module/common/export_delivery";
 import { AnimationRepo } from "../../../module/repo/animation_repo";
 import {
@@ -220,7 +221,7 @@ class Harness {
     };
     this.logic = new SaveBottomSheetLogic({
       values: {
-        captureKey: { current: null },
+        captureKey: new CaptureKey(),
         fontSize: 25,
         text: "Hello",
         backgroundId: 3,

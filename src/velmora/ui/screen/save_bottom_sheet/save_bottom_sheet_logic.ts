@@ -25,8 +25,8 @@ import { OutputType } from "../../../logic/enum/output_type";
 import type { AnimationModel } from "../../../logic/model/animation_model";
 import { TextHistoryModel } from "../../../logic/model/text_history_model";
 import type { UserModel } from "../../../logic/model/user_model";
+import type { CaptureKey } from "../../../module/common/capture_key";
 import type { ClipboardCopy } from "../../../module/common/export_delivery";
-import type { CaptureSlot } from "../../../module/common/png_service";
 
 /** How long an animated export may go without progress before it counts as failed. */
 export const EXPORT_STALL_MS = 90_000;
@@ -37,7 +37,7 @@ export const GBOARD_STORE_PATH =
 
 /** The seven values of the "save_modal" route, in their order. */
 export interface SaveSheetValues {
-  readonly captureKey: CaptureSlot;
+  readonly captureKey: CaptureKey;
   readonly fontSize: number;
   readonly text: string;
   readonly backgroundId: number;
