@@ -3,7 +3,9 @@ import { createRoot } from "react-dom/client";
 import { localNotifications } from "./platform/local_notifications";
 import { BorderRadius, Radius } from "./rich_text_field";
 import { currentRootHolders } from "./velmora/logic/core/root_holders";
+import { TarnwickAdType } from "./velmora/logic/enum/tarnwick_ad_type";
 import { main } from "./velmora/main";
+import { TarnwickAdsApi } from "./velmora/module/ads/tarnwick_ads_api";
 import { AppDialogService } from "./velmora/module/common/app_dialog_service";
 import { AppRouter } from "./velmora/module/common/app_router";
 import { BlurWidget } from "./velmora/ui/widget/blur/blur_widget";
@@ -27,6 +29,8 @@ declare global {
         dialogs: () => AppDialogService;
         /** A frosted sheet of `height` holding `text`, shown directly. */
         showSheet: (text: string, height: number) => Promise<unknown>;
+        houseAds: typeof TarnwickAdsApi;
+        TarnwickAdType: typeof TarnwickAdType;
       }
     | undefined;
 }
@@ -56,5 +60,7 @@ if (import.meta.env.MODE === "e2e") {
           ),
         ),
       ),
+    houseAds: TarnwickAdsApi,
+    TarnwickAdType,
   };
 }

@@ -8,6 +8,7 @@ import type { ServerResponse } from "node:http";
 import { serve } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
+import { installAdsRoutes } from "./ads_routes";
 import { installFontRoutes } from "./font_routes";
 import { installGiphyRoutes } from "./giphy_routes";
 import { installNetworkRoutes } from "./network_routes";
@@ -67,6 +68,7 @@ const installers: RouteInstaller[] = [
   installStartupRoutes,
   installStickerRoutes,
   installShellRoutes,
+  installAdsRoutes,
 ];
 
 export function addRoutes(installer: RouteInstaller): void {
@@ -178,7 +180,13 @@ export function createAppServer(): { app: Hono; state: AppServerState } {
       body,
       at: Date.now(),
     });
-    const override = state.overrides.get(overrideKey(c.req.method, c.req.path));
+    // an override for the path with its query ("/api/v1/ads/get?type=app_open") comes first
+    const search = new URL(c.req.url).search;
+    const override =
+      (search === ""
+        ? undefined
+        : state.overrides.get(overrideKey(c.req.method, c.req.path + search))) ??
+      state.overrides.get(overrideKey(c.req.method, c.req.path));
     if (!override || override.mode === "ok") return next();
     if (override.mode === "variant") {
       setRouteVariant(c, override.variant);

@@ -1,9 +1,8 @@
 /**
  * What the app asks at start-up: its configuration per app name, the user's registration and
- * its update, the rate-prompt thresholds, the setting items, the house-ad token and house ads
- * (with a small picture of ours).
+ * its update, the rate-prompt thresholds, the setting items and the house-ad token (the house
+ * ads themselves are in `ads_routes.ts`).
  */
-import { deflateSync } from "node:zlib";
 import type { Context, Hono } from "hono";
 import { defaultAppSettings } from "../../src/velmora/module/constants/app_settings";
 
@@ -54,50 +53,6 @@ export const settingItemsDocument = {
   },
 };
 
-function crc32(bytes: Uint8Array): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, "latin1");
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, tail]);
-}
-
-/** A 96×96 RGB picture: a diagonal gradient in the app's colours. */
-export function houseAdPicture(size = 96): Buffer {
-  const rows = Buffer.alloc(size * (1 + size * 3));
-  for (let y = 0; y < size; y++) {
-    const row = y * (1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const t = (x + y) / (2 * (size - 1));
-      rows[row + 1 + x * 3] = Math.round(0x8e + (0x3f - 0x8e) * t);
-      rows[row + 2 + x * 3] = Math.round(0x79 + (0x2f - 0x79) * t);
-      rows[row + 3 + x * 3] = Math.round(0xd6 + (0x6e - 0xd6) * t);
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(rows)),
-    chunk("IEND", new Uint8Array()),
-  ]);
-}
-
-const picture = houseAdPicture();
-
 async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
   const value: unknown = await c.req.json().catch(() => null);
   return typeof value === "object" && value !== null && !Array.isArray(value)
@@ -138,30 +93,4 @@ export function installStartupRoutes(app: Hono): void {
       return c.json({ error: "unknown app" }, 401);
     return c.json({ token: houseAdToken });
   });
-
-  app.get("/api/v1/ads/get", (c) => {
-    if (c.req.header("Authorization") !== `Bearer ${houseAdToken}`) {
-      return c.json({ error: "the token is not valid" }, 401);
-    }
-    const type = c.req.query("type");
-    if (type !== "rewarded" && type !== "app_open") return c.json({ error: "unknown type" }, 400);
-    const origin = new URL(c.req.url).origin;
-    return c.json({
-      id: type === "rewarded" ? 1 : 2,
-      title: "Velmora styles",
-      body: "New text styles every week",
-      image_url: `${origin}/ads/images/house_ad.png`,
-      video_url: null,
-      action_url: "https://social.example/velmora",
-      type,
-      impressions: 0,
-      impressions_limit: 1000,
-      created_at: "2026-01-01T00:00:00Z",
-      updated_at: "2026-01-01T00:00:00Z",
-    });
-  });
-
-  app.get("/ads/images/house_ad.png", (c) =>
-    c.body(new Uint8Array(picture), 200, { "content-type": "image/png" }),
-  );
 }

@@ -102,6 +102,13 @@ export abstract class AppLocalizations {
   /** The colour-picker dialog's action */
   abstract get confirm(): string;
 
+  abstract get houseAdOpen(): string;
+
+  abstract get houseAdClose(): string;
+
+  /** Read aloud on the rewarded ad's close control while it counts down */
+  abstract houseAdCloseIn(seconds: string): string;
+
   abstract get saveSheetTitle(): string;
 
   abstract get saveSheetInstagram(): string;

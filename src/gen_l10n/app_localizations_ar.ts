@@ -190,6 +190,18 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "تؤكد";
   }
 
+  get houseAdOpen(): string {
+    return "فتح الإعلان";
+  }
+
+  get houseAdClose(): string {
+    return "إغلاق الإعلان";
+  }
+
+  houseAdCloseIn(seconds: string): string {
+    return `يمكن إغلاق الإعلان بعد ${seconds} ث`;
+  }
+
   get saveSheetTitle(): string {
     return "خيارات النسخ";
   }

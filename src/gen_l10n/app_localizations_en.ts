@@ -190,6 +190,18 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Confirm";
   }
 
+  get houseAdOpen(): string {
+    return "Open the ad";
+  }
+
+  get houseAdClose(): string {
+    return "Close the ad";
+  }
+
+  houseAdCloseIn(seconds: string): string {
+    return `The ad can be closed in ${seconds} s`;
+  }
+
   get saveSheetTitle(): string {
     return "Copy options";
   }

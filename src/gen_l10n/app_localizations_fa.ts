@@ -190,6 +190,18 @@ export class AppLocalizationsFa extends AppLocalizations {
     return "تایید";
   }
 
+  get houseAdOpen(): string {
+    return "باز کردن تبلیغ";
+  }
+
+  get houseAdClose(): string {
+    return "بستن تبلیغ";
+  }
+
+  houseAdCloseIn(seconds: string): string {
+    return `تا ${seconds} ثانیه دیگر می‌توانید تبلیغ را ببندید`;
+  }
+
   get saveSheetTitle(): string {
     return "گزینه‌های کپی";
   }

@@ -190,6 +190,18 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Onaylamak";
   }
 
+  get houseAdOpen(): string {
+    return "Reklamı aç";
+  }
+
+  get houseAdClose(): string {
+    return "Reklamı kapat";
+  }
+
+  houseAdCloseIn(seconds: string): string {
+    return `Reklam ${seconds} sn sonra kapatılabilir`;
+  }
+
   get saveSheetTitle(): string {
     return "Kopyalama seçenekleri";
   }

@@ -1,5 +1,5 @@
 import { BoxStore } from "../box_store";
-import { setAdiverySdk } from "../platform/ad_networks";
+import { adNetworkStandIn } from "../platform/ad_networks";
 import { type AnalyticsRecorder, setAnalytics } from "../platform/analytics";
 import { setCrashReporting } from "../platform/crash_reporting";
 import { setDeepLinkSource } from "../platform/deep_link";
@@ -18,6 +18,7 @@ import { UserDbHandler } from "../velmora/logic/database/user_db_handler";
 import { resetNotificationsForTests } from "../velmora/main";
 import { AdiveryAds } from "../velmora/module/ads/adivery_ads";
 import { AppAds } from "../velmora/module/ads/app_ads";
+import { AppOpenAdManager } from "../velmora/module/ads/app_open_ad_manager";
 import { TarnwickAdsApi } from "../velmora/module/ads/tarnwick_ads_api";
 import { AppApi } from "../velmora/module/common/app_api";
 import { AppRouter } from "../velmora/module/common/app_router";
@@ -55,6 +56,7 @@ export function freshApp(options: {
     TarnwickAdsApi.resetForTests,
     AdiveryAds.resetForTests,
     AppAds.resetForTests,
+    AppOpenAdManager.resetForTests,
     AppApi.resetForTests,
     DotEnv.resetForTests,
     AppRouter.resetForTests,
@@ -69,12 +71,12 @@ export function freshApp(options: {
     setCrashReporting,
     setPerformanceMonitoring,
     setSystemChrome,
-    setAdiverySdk,
     setDeepLinkSource,
     setDevice,
   ] as ((x: null) => void)[]) {
     set(null);
   }
+  adNetworkStandIn().reset();
   setAnalytics(options.analytics ?? null);
   installHttpSettings(defaultHttpSettings);
   nativeHost().reset();

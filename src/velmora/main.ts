@@ -7,7 +7,7 @@
 import { createElement, type ReactNode } from "react";
 import { BoxLockedError } from "../box_store";
 import { type AppLocalizations, appLocalizationsDelegate } from "../gen_l10n";
-import { adiverySdk } from "../platform/ad_networks";
+import { adNetworkStandIn } from "../platform/ad_networks";
 import { analytics } from "../platform/analytics";
 import { nextTask } from "../platform/animation";
 import { canvasKit, fontRegistry } from "../platform/canvas_kit";
@@ -201,7 +201,7 @@ export async function main(host: AppHost): Promise<StartupResult> {
     analytics();
     crashReporting();
     pushMessaging();
-    adiverySdk();
+    adNetworkStandIn();
   });
   const trace = performanceMonitoring().newTrace("main_initialization");
   await step(5, () => trace.start());

@@ -12,11 +12,15 @@ export interface SystemUiOverlayStyle {
   readonly systemNavigationBarColor: number;
 }
 
+/** How the system bars show: hidden (immersive) or beside the app. */
+export type SystemUiMode = "immersive" | "immersiveSticky" | "edgeToEdge";
+
 export type SystemChromeCall =
   | { readonly kind: "orientations"; readonly orientations: readonly DeviceOrientation[] }
   | { readonly kind: "overlayStyle"; readonly style: SystemUiOverlayStyle }
   | { readonly kind: "title"; readonly label: string }
-  | { readonly kind: "locale"; readonly lang: string; readonly dir: "ltr" | "rtl" };
+  | { readonly kind: "locale"; readonly lang: string; readonly dir: "ltr" | "rtl" }
+  | { readonly kind: "uiMode"; readonly mode: SystemUiMode };
 
 const lockTypes: Readonly<Record<DeviceOrientation, string>> = {
   portraitUp: "portrait-primary",
@@ -69,6 +73,14 @@ export class SystemChrome {
   setApplicationSwitcherDescription(label: string): void {
     this.calls.push({ kind: "title", label });
     if (this._document) this._document.title = label;
+  }
+
+  /**
+   * Shows or hides the system bars around the app. A page cannot hide the browser's own bars
+   * outside full screen, which only a user's gesture may ask for, so the call is only kept.
+   */
+  setEnabledSystemUIMode(mode: SystemUiMode): void {
+    this.calls.push({ kind: "uiMode", mode });
   }
 
   setDocumentLocale(lang: string, dir: "ltr" | "rtl"): void {

@@ -12,6 +12,7 @@ export {
   type VideoPlayerValue,
   type VideoSize,
   type VideoSource,
+  wholeSeconds,
 } from "./video_player";
 
 let factory: VideoPlayerFactory = platformVideoPlayerFactory;

@@ -81,6 +81,11 @@ export function microsFromSeconds(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds * 1_000_000) : 0;
 }
 
+/** Microseconds as whole seconds, rounded towards zero. */
+export function wholeSeconds(micros: number): number {
+  return Math.trunc(micros / 1_000_000);
+}
+
 /** A network source's address when it is an absolute http: or https: URL with a host; else null. */
 export function checkedVideoUrl(url: string): URL | null {
   if (!URL.canParse(url)) return null;

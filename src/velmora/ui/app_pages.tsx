@@ -4,6 +4,7 @@ import type { NavEntry } from "../../platform/navigator";
 import { registerRouteHolders } from "../logic/core/route_holders";
 import type { Font } from "../logic/model/font";
 import { type AppPage, AppRouter } from "../module/common/app_router";
+import { registerHouseAdRoutes } from "./screen/ads/house_ad_routes";
 import { registerExportSheetRoutes } from "./screen/export_sheet_routes";
 import { MainScreen } from "./screen/main_screen/main_screen";
 import { PageErrorScreen, RouterErrorScreen } from "./screen/router_error_screen";
@@ -18,6 +19,7 @@ export function bindAppPages(): void {
   bound = true;
   registerRouteHolders();
   registerDialogRoutes();
+  registerHouseAdRoutes();
   AppRouter.register("/", (values: { fonts: readonly Font[] | null }) => (
     <MainScreen fonts={values.fonts} />
   ));

@@ -1,7 +1,11 @@
 import { DateTime } from "../../../box_store";
 import { clock } from "../../../platform/clock";
-import { debugLogValue } from "../../../platform/debug_log";
+import { debugLog, debugLogValue } from "../../../platform/debug_log";
 import { TarnwickAdType } from "../../logic/enum/tarnwick_ad_type";
+import {
+  type TarnwickIncreaseDataType,
+  tarnwickIncreaseDataText,
+} from "../../logic/enum/tarnwick_increase_data_type";
 import { isJsonObject, JsonFormatError, optionalText } from "../../logic/model/json_fields";
 import { TarnwickRewardedAdModel } from "../../logic/model/tarnwick_rewarded_ad_model";
 import { AppApi } from "../common/app_api";
@@ -11,6 +15,9 @@ import { Constants } from "../constants/constants";
 import { Utils } from "../utils/utils";
 
 const HOUR_MS = 3_600_000;
+
+/** The most one request to the house-ad service may take, answer included. */
+export const HOUSE_AD_REQUEST_TIMEOUT_MS = 15_000;
 
 const typeText: Readonly<Record<TarnwickAdType, string>> = {
   [TarnwickAdType.rewarded]: "rewarded",
@@ -58,6 +65,7 @@ export class TarnwickAdsApi {
       },
       `${Constants.instance.serverRoot}/api/v1/ads/get-token`,
       {
+        timeoutMs: HOUSE_AD_REQUEST_TIMEOUT_MS,
         onSuccess: (body) => {
           const json: unknown = JSON.parse(body);
           if (!isJsonObject(json)) throw new JsonFormatError("", "map", json);
@@ -72,28 +80,73 @@ export class TarnwickAdsApi {
     );
   }
 
-  /** One house ad of the kind, or null when the server has none or the request failed. */
+  /**
+   * One house ad of the kind, or null when the server has none or the request failed. Without a
+   * token (none held and none to be had) nothing is sent.
+   */
   async getRewardedAds({
     tarnwickAdType = TarnwickAdType.rewarded,
   }: {
     tarnwickAdType?: TarnwickAdType;
   } = {}): Promise<TarnwickRewardedAdModel | null> {
-    if (this.token === null) await this.getToken();
+    const token = await this._usableToken();
+    if (token === null) {
+      debugLog("TarnwickAdsApi getRewardedAds error: no token");
+      return null;
+    }
     let ad: TarnwickRewardedAdModel | null = null;
     await AppApi.instance.getApi(
-      { Authorization: `Bearer ${this.token}`, "Content-Type": "application/json" },
+      { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
       (error) => {
         debugLogValue("TarnwickAdsApi getRewardedAds error: ", String(error));
-        if (error.status === ErrorStatus.tokenExpired) void this.getToken({ shouldGetToken: true });
+        this._renewIfExpired(error.status);
       },
       `${Constants.instance.serverRoot}/api/v1/ads/get?type=${typeText[tarnwickAdType]}`,
       {
         retryNumber: 3,
+        timeoutMs: HOUSE_AD_REQUEST_TIMEOUT_MS,
         onSuccess: (body) => {
           ad = TarnwickRewardedAdModel.fromJson(JSON.parse(body));
         },
       },
     );
     return ad;
+  }
+
+  /**
+   * Reports `type` for `ad`, once; the answer's body is not read. An ad without an id, or no
+   * token to be had, sends nothing.
+   */
+  async increaseImpressionOrClick(
+    ad: TarnwickRewardedAdModel,
+    type: TarnwickIncreaseDataType,
+  ): Promise<void> {
+    const metric = tarnwickIncreaseDataText[type];
+    if (ad.id === null) {
+      debugLog(`TarnwickAdsApi increaseImpressionOrClick: an ad without id reports no ${metric}`);
+      return;
+    }
+    const token = await this._usableToken();
+    if (token === null) {
+      debugLog("TarnwickAdsApi increaseImpressionOrClick error: no token");
+      return;
+    }
+    await AppApi.instance.getApi(
+      { Authorization: `Bearer ${token}` },
+      (error) => this._renewIfExpired(error.status),
+      `${Constants.instance.serverRoot}/api/v1/ads/increase-metric?id=${ad.id}&metric=${metric}`,
+      { timeoutMs: HOUSE_AD_REQUEST_TIMEOUT_MS },
+    );
+  }
+
+  /** The token in memory, after asking `getToken()` for one when there is none. */
+  private async _usableToken(): Promise<string | null> {
+    if (this.token === null) await this.getToken();
+    return this.token;
+  }
+
+  /** A refusal of the token starts a new token request, not waited for. */
+  private _renewIfExpired(status: ErrorStatus): void {
+    if (status === ErrorStatus.tokenExpired) void this.getToken({ shouldGetToken: true });
   }
 }

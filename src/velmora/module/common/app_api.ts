@@ -15,6 +15,8 @@ export interface GetApiOptions {
   readonly onSuccess?: (body: string) => unknown;
   /** More than 1: a failed request is tried again up to this many times. */
   readonly retryNumber?: number;
+  /** Each attempt, body included, must end within this time; a late one counts as failed. */
+  readonly timeoutMs?: number;
 }
 
 /** Answers worth asking again: the server was busy or broken, or asked us to wait. */
@@ -77,11 +79,12 @@ export class AppApi {
     headers: ApiHeaders,
     onError: (error: ErrorModel) => unknown,
     url: string,
-    { onSuccess, retryNumber = 1 }: GetApiOptions = {},
+    { onSuccess, retryNumber = 1, timeoutMs }: GetApiOptions = {},
   ): Promise<void> {
     let status: ErrorStatus | null;
     try {
-      const response = await this._send(url, headers, retryNumber > 1 ? retryNumber : 0);
+      const retries = retryNumber > 1 ? retryNumber : 0;
+      const response = await this._send(url, headers, retries, timeoutMs);
       status = this._statusOf(response);
       if (status === null && onSuccess) await onSuccess(response.body);
     } catch (error) {
@@ -109,13 +112,18 @@ export class AppApi {
     }
   }
 
-  private async _send(url: string, headers: ApiHeaders, retries: number): Promise<HttpResponse> {
+  private async _send(
+    url: string,
+    headers: ApiHeaders,
+    retries: number,
+    timeoutMs: number | undefined,
+  ): Promise<HttpResponse> {
     const sent: Record<string, string> = {};
     for (const [key, value] of Object.entries(headers)) sent[key] = String(value);
     for (let attempt = 0; ; attempt++) {
       const last = attempt >= retries;
       try {
-        const response = await this._client.send({ method: "GET", url, headers: sent });
+        const response = await this._client.send({ method: "GET", url, headers: sent, timeoutMs });
         if (last || !worthRetrying(response.status)) return response;
       } catch (error) {
         if (last || !(error instanceof HttpTransportError) || error.kind === "cancelled")

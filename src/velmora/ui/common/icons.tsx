@@ -33,3 +33,7 @@ export function CloseIcon(props: IconProps) {
 export function CheckIcon(props: IconProps) {
   return <LineIcon {...props} d="M4.5 12.5 9.5 17.5 19.5 7" width={2.4} />;
 }
+
+export function ChevronRightIcon(props: IconProps) {
+  return <LineIcon {...props} d="M9 5.5 15.5 12 9 18.5" width={2.4} />;
+}

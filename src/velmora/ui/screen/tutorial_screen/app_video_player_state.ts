@@ -3,17 +3,16 @@
  * viewing to analytics (start at once, progress past the middle, completion near the end, an
  * error on every change while one stands). Times go out as whole seconds.
  */
-import { createVideoPlayer, type VideoPlayerController } from "../../../../platform/video_player";
+import {
+  createVideoPlayer,
+  type VideoPlayerController,
+  wholeSeconds,
+} from "../../../../platform/video_player";
 import type { TutorialModel } from "../../../logic/model/tutorial_model";
 import { AppFirebaseAnalytics } from "../../../module/firebase/app_firebase_analytics";
 
 /** How close to the end (in microseconds) a position counts as completed. */
 const COMPLETE_MARGIN_US = 500_000;
-
-/** Microseconds as whole seconds, rounded towards zero. */
-export function wholeSeconds(micros: number): number {
-  return Math.trunc(micros / 1_000_000);
-}
 
 export class AppVideoPlayerState {
   private _controller: VideoPlayerController | null = null;
