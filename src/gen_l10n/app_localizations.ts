@@ -109,6 +109,36 @@ export abstract class AppLocalizations {
   /** Read aloud on the rewarded ad's close control while it counts down */
   abstract houseAdCloseIn(seconds: string): string;
 
+  /** The first tag chip of a category's font list: every font of the category */
+  abstract get fontStoreAll(): string;
+
+  /** The button of a font row that downloads the font */
+  abstract get fontRowDownload(): string;
+
+  /** The mark of a new font in the font strip */
+  abstract get fontCellNew(): string;
+
+  /** Title of the dialog that names an imported font */
+  abstract get importFontTitle(): string;
+
+  /** The line under the import dialog's title */
+  abstract get importFontSubtitle(): string;
+
+  /** Closes the import dialog without storing the font */
+  abstract get importFontCancel(): string;
+
+  /** Stores the imported font under the name given */
+  abstract get importFontSave(): string;
+
+  /** Shown when Save is tapped with an empty font name */
+  abstract get importFontNameRequired(): string;
+
+  /** Shown when the picked file could not be stored as a font */
+  abstract get importFontFailed(): string;
+
+  /** The line of the main screen while the fonts chosen at the first run download */
+  abstract get downloadingFonts(): string;
+
   abstract get saveSheetTitle(): string;
 
   abstract get saveSheetInstagram(): string;

@@ -202,6 +202,46 @@ export class AppLocalizationsAr extends AppLocalizations {
     return `يمكن إغلاق الإعلان بعد ${seconds} ث`;
   }
 
+  get fontStoreAll(): string {
+    return "الكل";
+  }
+
+  get fontRowDownload(): string {
+    return "تنزيل";
+  }
+
+  get fontCellNew(): string {
+    return "جديد";
+  }
+
+  get importFontTitle(): string {
+    return "أدخل اسم الخط";
+  }
+
+  get importFontSubtitle(): string {
+    return "This name will be your font title";
+  }
+
+  get importFontCancel(): string {
+    return "إلغاء";
+  }
+
+  get importFontSave(): string {
+    return "حفظ";
+  }
+
+  get importFontNameRequired(): string {
+    return "أدخل اسمًا للخط";
+  }
+
+  get importFontFailed(): string {
+    return "تعذّر حفظ هذا الملف كخط";
+  }
+
+  get downloadingFonts(): string {
+    return "Downloading Fonts";
+  }
+
   get saveSheetTitle(): string {
     return "خيارات النسخ";
   }

@@ -202,6 +202,46 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `The ad can be closed in ${seconds} s`;
   }
 
+  get fontStoreAll(): string {
+    return "All";
+  }
+
+  get fontRowDownload(): string {
+    return "Download";
+  }
+
+  get fontCellNew(): string {
+    return "New";
+  }
+
+  get importFontTitle(): string {
+    return "Enter Font Name";
+  }
+
+  get importFontSubtitle(): string {
+    return "This name will be your font title";
+  }
+
+  get importFontCancel(): string {
+    return "Cancel";
+  }
+
+  get importFontSave(): string {
+    return "Save";
+  }
+
+  get importFontNameRequired(): string {
+    return "Enter a name for the font";
+  }
+
+  get importFontFailed(): string {
+    return "This file could not be saved as a font";
+  }
+
+  get downloadingFonts(): string {
+    return "Downloading Fonts";
+  }
+
   get saveSheetTitle(): string {
     return "Copy options";
   }

@@ -202,6 +202,46 @@ export class AppLocalizationsFa extends AppLocalizations {
     return `تا ${seconds} ثانیه دیگر می‌توانید تبلیغ را ببندید`;
   }
 
+  get fontStoreAll(): string {
+    return "همه";
+  }
+
+  get fontRowDownload(): string {
+    return "دانلود";
+  }
+
+  get fontCellNew(): string {
+    return "جدید";
+  }
+
+  get importFontTitle(): string {
+    return "نام فونت را وارد کنید";
+  }
+
+  get importFontSubtitle(): string {
+    return "این نام، عنوان فونت شما خواهد بود";
+  }
+
+  get importFontCancel(): string {
+    return "لغو";
+  }
+
+  get importFontSave(): string {
+    return "ذخیره";
+  }
+
+  get importFontNameRequired(): string {
+    return "یک نام برای فونت وارد کنید";
+  }
+
+  get importFontFailed(): string {
+    return "این فایل به عنوان فونت ذخیره نشد";
+  }
+
+  get downloadingFonts(): string {
+    return "در حال دانلود فونت‌ها";
+  }
+
   get saveSheetTitle(): string {
     return "گزینه‌های کپی";
   }

@@ -202,6 +202,46 @@ export class AppLocalizationsTr extends AppLocalizations {
     return `Reklam ${seconds} sn sonra kapatılabilir`;
   }
 
+  get fontStoreAll(): string {
+    return "Tümü";
+  }
+
+  get fontRowDownload(): string {
+    return "İndir";
+  }
+
+  get fontCellNew(): string {
+    return "Yeni";
+  }
+
+  get importFontTitle(): string {
+    return "Yazı Tipi Adını Girin";
+  }
+
+  get importFontSubtitle(): string {
+    return "This name will be your font title";
+  }
+
+  get importFontCancel(): string {
+    return "İptal";
+  }
+
+  get importFontSave(): string {
+    return "Kaydet";
+  }
+
+  get importFontNameRequired(): string {
+    return "Yazı tipi için bir ad girin";
+  }
+
+  get importFontFailed(): string {
+    return "Bu dosya yazı tipi olarak kaydedilemedi";
+  }
+
+  get downloadingFonts(): string {
+    return "Yazı Tipleri İndiriliyor";
+  }
+
   get saveSheetTitle(): string {
     return "Kopyalama seçenekleri";
   }

@@ -47,6 +47,15 @@ describe("curves", () => {
       12,
     );
     expect(Curves.bounceInOut.transform(0.5)).toBe(0.5);
+    // elastic in-out dips below 0 early, passes one half at the middle and swings past 1 late
+    const inOut = Array.from({ length: 99 }, (_, i) =>
+      Curves.elasticInOut.transform((i + 1) / 100),
+    );
+    expect(Math.min(...inOut.slice(0, 49))).toBeLessThan(-0.05);
+    expect(Curves.elasticInOut.transform(0.5)).toBeCloseTo(0.5, 12);
+    expect(Math.max(...inOut.slice(50))).toBeGreaterThan(1.05);
+    expect(Curves.elasticInOut.transform(0.4)).toBeCloseTo(-0.125, 12);
+    expect(Curves.elasticInOut.transform(0.6)).toBeCloseTo(1.125, 12);
     expect(Curves.bounceOut.transform(0.5)).toBeCloseTo(0.765625, 12);
   });
 

@@ -93,6 +93,24 @@ export class ElasticOutCurve extends ParametricCurve {
   }
 }
 
+/**
+ * An oscillation at both ends: it swings below 0 before it leaves and past 1 before it settles,
+ * crossing one half at the middle.
+ */
+export class ElasticInOutCurve extends ParametricCurve {
+  constructor(readonly period = 0.4) {
+    super();
+  }
+
+  protected transformInternal(t: number): number {
+    const s = this.period / 4;
+    const u = 2 * t - 1;
+    const wave = Math.sin(((u - s) * (Math.PI * 2)) / this.period);
+    if (u < 0) return -0.5 * 2 ** (10 * u) * wave;
+    return 2 ** (-10 * u) * wave * 0.5 + 1;
+  }
+}
+
 function bounce(t: number): number {
   if (t < 1 / 2.75) return 7.5625 * t * t;
   if (t < 2 / 2.75) {
@@ -160,6 +178,7 @@ export const Curves = {
   /** The standard decelerate curve of sheets and routes. */
   standardDecelerate: new Cubic(0, 0, 0, 1),
   elasticOut: new ElasticOutCurve(0.4),
+  elasticInOut: new ElasticInOutCurve(0.4),
   bounceIn: new BounceInCurve() as Curve,
   bounceOut: new BounceOutCurve() as Curve,
   bounceInOut: new BounceInOutCurve() as Curve,

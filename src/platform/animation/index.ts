@@ -7,6 +7,14 @@ export {
   type StatusListener,
   type ValueListener,
 } from "./animation_controller";
-export { Cubic, type Curve, Curves, ElasticOutCurve, ParametricCurve, Split } from "./curves";
+export {
+  Cubic,
+  type Curve,
+  Curves,
+  ElasticInOutCurve,
+  ElasticOutCurve,
+  ParametricCurve,
+  Split,
+} from "./curves";
 export type { FrameRequest, FrameTicker } from "./frame_ticker";
 export { frameTicker, nextTask, setFrameTicker } from "./ticker_source";

@@ -48,23 +48,34 @@ export function observeSize(element: HTMLElement, onSize: (size: LaidOutSize) =>
 
 /**
  * Tells `onScale` by how much `content` must shrink to fit the width of its parent's content box
- * (1 when it fits), at once and whenever either changes. `content` keeps its own natural width.
+ * (1 when it fits), at once and whenever either changes. With `fitHeight` it must fit the
+ * parent's height as well. `content` keeps its own natural size.
  */
 export function observeScaleDown(
   content: HTMLElement,
   onScale: (scale: number) => void,
+  options: { fitHeight?: boolean } = {},
 ): () => void {
   const parent = content.parentElement;
   if (!parent) return () => {};
   let last = -1;
   const report = () => {
     const style = parent.ownerDocument.defaultView?.getComputedStyle(parent);
-    const padding = style
-      ? (Number.parseFloat(style.paddingLeft) || 0) + (Number.parseFloat(style.paddingRight) || 0)
-      : 0;
-    const available = Math.max(0, parent.clientWidth - padding);
-    const natural = content.offsetWidth;
-    const scale = natural > available && natural > 0 ? available / natural : 1;
+    const padding = (a: string | undefined, b: string | undefined) =>
+      (Number.parseFloat(a ?? "") || 0) + (Number.parseFloat(b ?? "") || 0);
+    const fitTo = (available: number, natural: number) =>
+      natural > available && natural > 0 ? Math.max(0, available) / natural : 1;
+    let scale = fitTo(
+      parent.clientWidth - padding(style?.paddingLeft, style?.paddingRight),
+      content.offsetWidth,
+    );
+    if (options.fitHeight) {
+      const height = fitTo(
+        parent.clientHeight - padding(style?.paddingTop, style?.paddingBottom),
+        content.offsetHeight,
+      );
+      scale = Math.min(scale, height);
+    }
     if (scale === last) return;
     last = scale;
     onScale(scale);

@@ -52,3 +52,9 @@ export function ensureVisible(
   }
   return Promise.all(runs).then(() => undefined);
 }
+
+/** Jumps `element`'s own scroll position back to its start, at once. */
+export function jumpToStart(element: HTMLElement): void {
+  element.scrollTop = 0;
+  element.scrollLeft = 0;
+}

@@ -1,15 +1,25 @@
 import type { CSSProperties, ReactNode } from "react";
+import type { AnimationController } from "../../platform/animation";
 import { crashReporting, ErrorBoundary } from "../../platform/crash_reporting";
-import type { NavEntry } from "../../platform/navigator";
+import { type NavEntry, useEntryHandle } from "../../platform/navigator";
 import { registerRouteHolders } from "../logic/core/route_holders";
 import type { Font } from "../logic/model/font";
 import { type AppPage, AppRouter } from "../module/common/app_router";
 import { registerHouseAdRoutes } from "./screen/ads/house_ad_routes";
 import { registerExportSheetRoutes } from "./screen/export_sheet_routes";
+import { FontsScreen } from "./screen/fonts_screen/fonts_screen";
 import { MainScreen } from "./screen/main_screen/main_screen";
 import { PageErrorScreen, RouterErrorScreen } from "./screen/router_error_screen";
 import { DialogPage } from "./widget/dialogs/dialog_page";
 import { registerDialogRoutes } from "./widget/dialogs/dialog_routes";
+import { ImportFontDialog } from "./widget/import_font_dialog";
+import { ModalBottomSheetPage } from "./widget/modal_bottom_sheet/modal_bottom_sheet";
+
+/** The font store as its route shows it: a pick closes the route with the font. */
+function FontStorePage({ controller }: { controller: AnimationController }) {
+  const entry = useEntryHandle<Font>();
+  return <FontsScreen animationController={controller} onSelect={(font) => entry.close(font)} />;
+}
 
 let bound = false;
 
@@ -22,6 +32,16 @@ export function bindAppPages(): void {
   registerHouseAdRoutes();
   AppRouter.register("/", (values: { fonts: readonly Font[] | null }) => (
     <MainScreen fonts={values.fonts} />
+  ));
+  AppRouter.register("download_font_modal", (values: { controller: AnimationController }) => (
+    <ModalBottomSheetPage>
+      <FontStorePage controller={values.controller} />
+    </ModalBottomSheetPage>
+  ));
+  AppRouter.register("import_font_dialog", (values: { file: Blob }) => (
+    <DialogPage>
+      <ImportFontDialog file={values.file} />
+    </DialogPage>
   ));
   registerExportSheetRoutes();
 }

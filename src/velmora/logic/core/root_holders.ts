@@ -1,5 +1,7 @@
 import { Utils } from "../../module/utils/utils";
 import { CupertinoSheetCubit } from "./cupertino_sheet_cubit";
+import { EmojiDownloaderCubit } from "./emoji_downloader_cubit";
+import { FontCubit } from "./font_cubit";
 import { type HolderFactory, HolderSlots } from "./holder_slots";
 import { IntroScreenCubit } from "./intro_screen/intro_screen_cubit";
 import { LanguageCubit } from "./language/language_cubit";
@@ -35,6 +37,8 @@ const factories = new Map<RootHolderName, HolderFactory>([
   ["IntroScreenCubit", () => new IntroScreenCubit()],
   ["SetupScreenCubit", () => new SetupScreenCubit()],
   ["SettingScreenCubit", () => new SettingScreenCubit()],
+  ["FontCubit", () => new FontCubit()],
+  ["EmojiDownloaderCubit", () => new EmojiDownloaderCubit()],
   ["CupertinoSheetCubit", () => new CupertinoSheetCubit()],
 ]);
 

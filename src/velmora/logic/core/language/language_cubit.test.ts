@@ -77,8 +77,8 @@ describe("the root's holder slots", () => {
     expect(slots.isMade("ThemeCubit")).toBe(false);
     const language = slots.read<LanguageCubit>("LanguageCubit");
     expect(slots.read("LanguageCubit")).toBe(language);
-    expect(() => slots.read("FontCubit")).toThrow(EmptySlotError);
-    expect(() => slots.read("FontCubit")).toThrow('"FontCubit"');
+    expect(() => slots.read("WallpaperScreenCubit")).toThrow(EmptySlotError);
+    expect(() => slots.read("WallpaperScreenCubit")).toThrow('"WallpaperScreenCubit"');
     await slots.closeAll();
     expect(language.isClosed).toBe(true);
     expect(() => slots.read("ThemeCubit")).toThrow("closed");

@@ -1,4 +1,5 @@
 import type { BackgroundStyleModel } from "../../model/background_style_model";
+import type { Font } from "../../model/font";
 import type { MainMessage } from "../../model/setting_item_model";
 
 /** `[first, second]` ARGB colours of the workspace's gradient. */
@@ -19,6 +20,16 @@ export class MainMessageState extends MainScreenState {
     readonly show: boolean,
     readonly mainMessage: MainMessage | null,
   ) {
+    super();
+  }
+}
+
+/**
+ * The first-run download has stored one more font: the font-strip list of every font downloaded
+ * so far, separators included (not the catalogue's state of the same name).
+ */
+export class FontSuccess extends MainScreenState {
+  constructor(readonly fonts: readonly Font[]) {
     super();
   }
 }

@@ -1,6 +1,9 @@
 import { type CSSProperties, useEffect, useRef, useSyncExternalStore } from "react";
 import { useEntryOwned } from "../../common/entry_owned";
-import { CircularProgressIndicator } from "../../widget/dialogs/loading_dialog";
+import {
+  CircularProgressIndicator,
+  PRIMARY_INDICATOR_COLOR,
+} from "../../common/progress_indicator";
 import type { HouseAdScreenState } from "./house_ad_screen_state";
 
 /**
@@ -70,7 +73,7 @@ export function HouseAdContent({ state }: { state: HouseAdScreenState }) {
       )}
       {state.loading && (
         <div style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgressIndicator strokeWidth={4} />
+          <CircularProgressIndicator strokeWidth={4} color={PRIMARY_INDICATOR_COLOR} />
         </div>
       )}
     </div>

@@ -1,48 +1,10 @@
 import { useSyncExternalStore } from "react";
 import type { LoadingProgress } from "../../../module/common/app_dialog_service";
+import {
+  CircularProgressIndicator,
+  PRIMARY_INDICATOR_COLOR,
+} from "../../common/progress_indicator";
 import { DialogSurface } from "./dialog_surface";
-
-const KEYFRAMES = `
-@keyframes velmora-progress-turn { to { transform: rotate(360deg); } }
-@keyframes velmora-progress-arc {
-  0% { stroke-dasharray: 12 200; stroke-dashoffset: 0; }
-  50% { stroke-dasharray: 90 200; stroke-dashoffset: -35; }
-  100% { stroke-dasharray: 90 200; stroke-dashoffset: -124; }
-}
-`;
-
-/** An indeterminate circular progress indicator, 36 across, in the theme's primary colour. */
-export function CircularProgressIndicator({ strokeWidth = 4 }: { strokeWidth?: number }) {
-  const size = 36;
-  const r = (size - strokeWidth) / 2;
-  return (
-    <span
-      role="progressbar"
-      aria-busy="true"
-      style={{ display: "block", width: size, height: size }}
-    >
-      <style>{KEYFRAMES}</style>
-      <svg
-        width={size}
-        height={size}
-        viewBox={`0 0 ${size} ${size}`}
-        aria-hidden="true"
-        style={{ display: "block", animation: "velmora-progress-turn 1.4s linear infinite" }}
-      >
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke="var(--md-sys-color-primary, #6750a4)"
-          strokeWidth={strokeWidth}
-          strokeLinecap="butt"
-          style={{ animation: "velmora-progress-arc 1.4s ease-in-out infinite" }}
-        />
-      </svg>
-    </span>
-  );
-}
 
 /** A determinate bar, 160 wide, filled to `fraction` in the theme's primary colour. */
 function LinearProgressIndicator({ fraction }: { fraction: number | null }) {
@@ -67,7 +29,7 @@ function LinearProgressIndicator({ fraction }: { fraction: number | null }) {
           display: "block",
           height: "100%",
           width: `${value}%`,
-          background: "var(--md-sys-color-primary, #6750a4)",
+          background: PRIMARY_INDICATOR_COLOR,
           transition: "width 120ms linear",
         }}
       />
@@ -101,7 +63,7 @@ export function LoadingDialog({ progress = null }: { progress?: LoadingProgress 
       }}
     >
       {progress === null ? (
-        <CircularProgressIndicator strokeWidth={4} />
+        <CircularProgressIndicator strokeWidth={4} color={PRIMARY_INDICATOR_COLOR} />
       ) : (
         <LinearProgressIndicator fraction={fraction} />
       )}
