@@ -22,3 +22,12 @@ export function buildConstants(mode: string): Record<string, string> {
     }),
   };
 }
+
+/**
+ * The frame policy of the app's page: frames may show the support chat's origin and nothing
+ * else, so that a page inside the web view cannot take its frame to another site.
+ */
+export function framePolicy(mode: string): string {
+  const settings = readAppSettings(loadEnv(mode, root, "VITE_"));
+  return `frame-src ${new URL(settings.supportChatUrl).origin}`;
+}

@@ -1,8 +1,8 @@
 import { readdirSync } from "node:fs";
 import path from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
-import { buildConstants } from "./build_constants.ts";
+import { defineConfig, type Plugin } from "vite";
+import { buildConstants, framePolicy } from "./build_constants.ts";
 
 const root = import.meta.dirname;
 
@@ -17,8 +17,28 @@ function pages(withTestPages: boolean): Record<string, string> {
   return input;
 }
 
+/** Writes the frame policy into the app's own page (the test pages keep none). */
+function appPagePolicy(mode: string): Plugin {
+  const main = path.join(root, "index.html");
+  return {
+    name: "velmora-frame-policy",
+    transformIndexHtml: {
+      order: "pre",
+      handler(html, context) {
+        if (path.resolve(context.filename) !== main) return html;
+        const policy = framePolicy(mode).replace(/"/g, "&quot;");
+        return html.replace(
+          /<meta charset="UTF-8" \/>/,
+          (charset) =>
+            `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), appPagePolicy(mode)],
   define: buildConstants(mode),
   worker: { format: "es" },
   build: {

@@ -14,6 +14,8 @@ export async function withBenchPage<T>(
   name: string,
   run: (page: Page) => Promise<T>,
   viewport?: { width: number; height: number },
+  /** Appended to the page's address, such as "?server=...". */
+  search = "",
 ): Promise<T> {
   const outDir = path.join(root, ".bench-results", `${name}_site`);
   await build({
@@ -40,11 +42,35 @@ export async function withBenchPage<T>(
   try {
     const address = server.httpServer.address();
     if (!address || typeof address === "string") throw new Error("The preview server has no port");
-    await session.page.goto(`http://127.0.0.1:${address.port}/bench/pages/${name}.html`);
+    await session.page.goto(`http://127.0.0.1:${address.port}/bench/pages/${name}.html${search}`);
     await session.page.locator("#status", { hasText: "ready" }).waitFor();
     return await run(session.page);
   } finally {
     await session.close();
     await server.close();
+  }
+}
+
+/** The page's JS heap after a full collection, by DevTools: the heap in use and array buffers. */
+export async function heapAfterCollection(
+  page: Page,
+): Promise<{ usedSize: number; backingStorageSize: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    // array buffers are freed a little after a collection
+    for (let i = 0; i < 3; i++) {
+      await cdp.send("HeapProfiler.collectGarbage");
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    const usage = (await cdp.send("Runtime.getHeapUsage")) as {
+      usedSize: number;
+      backingStorageSize?: number;
+    };
+    return {
+      usedSize: usage.usedSize,
+      backingStorageSize: usage.backingStorageSize ?? usage.usedSize,
+    };
+  } finally {
+    await cdp.detach();
   }
 }

@@ -11,7 +11,7 @@ import { BoxStore } from "../src/box_store";
 import { createFileSystemAt } from "../src/platform/file_system";
 import { appBoxStore, setAppBoxStore } from "../src/velmora/logic/database/app_boxes";
 import { DbInitializer } from "../src/velmora/logic/database/db_initializer";
-import { withBenchPage } from "./bench_page";
+import { heapAfterCollection, withBenchPage } from "./bench_page";
 import {
   benchDownloadAll,
   benchStream,
@@ -81,23 +81,9 @@ async function inNode(bodyUrl: string, catalogueUrl: string): Promise<object> {
   }
 }
 
-/** Array-buffer memory of the page (backing stores) after a full collection, by DevTools. */
+/** Array-buffer memory of the page (backing stores) after a full collection. */
 async function pageBackingStores(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    // array buffers are freed a little after a collection
-    for (let i = 0; i < 3; i++) {
-      await cdp.send("HeapProfiler.collectGarbage");
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    const usage = (await cdp.send("Runtime.getHeapUsage")) as {
-      usedSize: number;
-      backingStorageSize?: number;
-    };
-    return usage.backingStorageSize ?? usage.usedSize;
-  } finally {
-    await cdp.detach();
-  }
+  return (await heapAfterCollection(page)).backingStorageSize;
 }
 
 /** What one kept body adds to the page's memory, in multiples of the file. */

@@ -6,6 +6,7 @@ import { benchColorPicker } from "./color_picker_bench";
 import { benchEditor } from "./editor_bench";
 import { benchFontDownload } from "./font_download_bench";
 import { benchGifAssembly } from "./gif_assembly_bench";
+import { benchGiphyPicker } from "./giphy_picker_bench";
 import { benchHistory } from "./history_bench";
 import { benchRichTextController } from "./rich_text_controller_bench";
 import { benchRichTextField } from "./rich_text_field_bench";
@@ -24,6 +25,7 @@ const benches: Record<string, () => Promise<object>> = {
   textAnimation: benchTextAnimation,
   startup: benchStartup,
   colorPicker: benchColorPicker,
+  giphyPicker: benchGiphyPicker,
   history: benchHistory,
 };
 

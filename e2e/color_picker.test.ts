@@ -2,6 +2,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
 import { decodePng } from "./support/pixels";
+import { steps, touchDrag as touchDragOn } from "./support/touch";
 
 let session: BrowserSession;
 let page: Page;
@@ -54,26 +55,7 @@ async function chooseLabelType(type: "rgb" | "hsv" | "hsl") {
   await page.locator("[data-label-type]").selectOption(type);
 }
 
-/** A finger drag through the points, as the phone's touch screen sends it. */
-async function touchDrag(points: [number, number][]) {
-  const [first, ...rest] = points;
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: first![0], y: first![1] }],
-  });
-  for (const [x, y] of rest) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** Steps from a to b, for drags that move a little at a time. */
-function steps(a: [number, number], b: [number, number], n: number): [number, number][] {
-  return Array.from({ length: n + 1 }, (_, i) => [
-    a[0] + ((b[0] - a[0]) * i) / n,
-    a[1] + ((b[1] - a[1]) * i) / n,
-  ]);
-}
+const touchDrag = (points: [number, number][]) => touchDragOn(cdp, points);
 
 async function typeInto(selector: string, text: string) {
   await page.locator(selector).focus();

@@ -53,7 +53,7 @@ describe("start-up in Chromium", () => {
     const errors = trackPageErrors(page);
     await page.goto(`${inject("appUrl")}/`, { waitUntil: "commit" });
     await page.getByTestId("splash").waitFor({ state: "attached" });
-    await page.getByTestId("router-error").waitFor();
+    await page.getByTestId("intro-screen").waitFor();
     expect(await rootAttributes(page)).toMatchObject({
       lang: "fa",
       dir: "rtl",
@@ -64,6 +64,9 @@ describe("start-up in Chromium", () => {
     expect(await page.locator("section[data-route]").getAttribute("data-route")).toBe(
       "/introScreen",
     );
+    await page.evaluate(() => {
+      void window.velmoraAppHook?.router().router.push("/nowhere");
+    });
     expect(await page.getByTestId("router-error").textContent()).toContain("این صفحه");
     expect(
       await page.evaluate(() =>
@@ -214,6 +217,7 @@ describe("start-up in Chromium", () => {
     await page.getByTestId("main-screen").waitFor();
     await page.evaluate(() => {
       const hook = window.velmoraAppHook as NonNullable<typeof window.velmoraAppHook>;
+      hook.AppRouter.unregisterForTests("gboard_setup");
       hook.AppRouter.register("gboard_setup", () => {
         throw new Error("the page broke");
       });

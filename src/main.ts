@@ -1,6 +1,7 @@
 import { type ComponentProps, createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { localNotifications } from "./platform/local_notifications";
+import { nativeHost } from "./platform/method_channel";
 import { BorderRadius, Radius } from "./rich_text_field";
 import { currentRootHolders } from "./velmora/logic/core/root_holders";
 import { TarnwickAdType } from "./velmora/logic/enum/tarnwick_ad_type";
@@ -26,6 +27,8 @@ declare global {
         AppRouter: typeof AppRouter;
         rootHolders: typeof currentRootHolders;
         notifications: typeof localNotifications;
+        /** The native side's stand-in, to set its answers. */
+        nativeHost: typeof nativeHost;
         dialogs: () => AppDialogService;
         /** A frosted sheet of `height` holding `text`, shown directly. */
         showSheet: (text: string, height: number) => Promise<unknown>;
@@ -41,6 +44,7 @@ if (import.meta.env.MODE === "e2e") {
     AppRouter,
     rootHolders: currentRootHolders,
     notifications: localNotifications,
+    nativeHost,
     dialogs: () => new AppDialogService(),
     showSheet: (text, height) =>
       showModalBottomSheet(() =>

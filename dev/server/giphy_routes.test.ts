@@ -14,7 +14,12 @@ const control = (body: object) =>
   fetch(`${server.url}/__control/route`, { method: "POST", body: JSON.stringify(body) });
 
 type Page = {
-  data: { id: string; is_sticker: number; images: Record<string, Record<string, string>> }[];
+  data: {
+    id: string;
+    title: string;
+    is_sticker: number;
+    images: Record<string, Record<string, string>>;
+  }[];
   pagination?: { total_count: number; count: number; offset: number };
   meta: { status: number; msg: string };
 };
@@ -102,6 +107,13 @@ describe("GIF service routes", () => {
       "empty-page",
       (p: Page) =>
         expect([p.data, p.pagination]).toEqual([[], { total_count: 60, count: 0, offset: 8 }]),
+    ],
+    [
+      "long",
+      (p: Page) => {
+        expect(p.pagination).toEqual({ total_count: 1200, count: 8, offset: 8 });
+        expect(p.data[0]?.title).toBe("Long GIF 9");
+      },
     ],
   ])("answers in the variant %s when told", async (variant, check) => {
     const path = `${GIF_ROOT}/v1/gifs/trending`;

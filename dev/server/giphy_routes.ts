@@ -5,7 +5,8 @@
  *
  * Variants for tests (control mode "variant" on one route): "hd-empty" (the first result's "hd"
  * is an empty map), "no-pagination" (the page has no "pagination"), "empty-page" (no results,
- * though the total says there are more).
+ * though the total says there are more), "long" (a route of GIFs pages through 1,200 of them, for
+ * scrolling far).
  */
 import type { Context, Hono } from "hono";
 import { runFfmpeg } from "../../src/platform/ffmpeg";
@@ -67,6 +68,7 @@ export const giphyPools = Object.freeze({
   emoji: pool(120, "e", (i) => `Emoji ${i}`, true),
   catGifs: pool(30, "cg", (i) => `Cat GIF ${i}`, false),
   catStickers: pool(30, "cs", (i) => `Cat sticker ${i}`, true),
+  longGifs: pool(1200, "lg", (i) => `Long GIF ${i}`, false),
 });
 
 interface MediaFiles {
@@ -159,7 +161,8 @@ async function page(c: Context, items: readonly PoolItem[]) {
   const origin = new URL(c.req.url).origin;
   const files = await mediaFiles();
   const variant = routeVariant(c);
-  const slice = variant === "empty-page" ? [] : items.slice(offset, offset + limit);
+  const all = variant === "long" ? giphyPools.longGifs : items;
+  const slice = variant === "empty-page" ? [] : all.slice(offset, offset + limit);
   const data = slice.map((item) =>
     giphyGifDocument({
       id: item.id,
@@ -170,7 +173,7 @@ async function page(c: Context, items: readonly PoolItem[]) {
     }),
   );
   if (variant === "hd-empty" && data[0]) (data[0].images as JsonMap).hd = {};
-  const document = giphyPageDocument(data, { totalCount: items.length, offset });
+  const document = giphyPageDocument(data, { totalCount: all.length, offset });
   if (variant === "no-pagination") delete document.pagination;
   return c.json(document);
 }

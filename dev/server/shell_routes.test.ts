@@ -70,6 +70,10 @@ describe("the local tutorial lists", () => {
     expect((await fetch(broken[0]?.videoUrl ?? "")).status).toBe(404);
     expect((await fetch(broken[1]?.videoUrl ?? "")).headers.get("content-type")).toBe("image/png");
     expect(broken[2]?.videoUrl).toBe("javascript:alert(1)");
+
+    await variant(`${TUTORIALS_PATH}/ar/android`, "long");
+    const long = tutorialModelFromJson(await (await fetch(tutorialsOf("ar"))).text());
+    expect(long.map((t) => t.id)).toEqual([21, 121, 221, 321]);
   });
 });
 

@@ -5,7 +5,8 @@
  *
  * Variants (through the control endpoint's "variant" mode) of a tutorial list: "empty" (an empty
  * list), "mistyped" (an id given as text), "broken-media" (an icon and videos that cannot be
- * shown: missing, not a video, not a web address). Of a media file: "no-range" (always the whole
+ * shown: missing, not a video, not a web address), "long" (the list four times over, with ids of
+ * their own). Of a media file: "no-range" (always the whole
  * file with 200, as a server without byte ranges answers).
  */
 import { readdirSync, readFileSync } from "node:fs";
@@ -96,6 +97,10 @@ function tutorialVariant(
   switch (variant) {
     case "empty":
       return [];
+    case "long":
+      return [0, 1, 2, 3].flatMap((round) =>
+        list.map((t) => ({ ...t, id: t.id + 100 * round, title: `${t.title} (${round + 1})` })),
+      );
     case "mistyped":
       return list.map((t, i) => (i === list.length - 1 ? { ...t, id: String(t.id) } : t));
     case "broken-media": {

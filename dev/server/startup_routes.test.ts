@@ -19,8 +19,19 @@ describe("the start-up routes of the local app server", () => {
   it("serves the configuration of a known app name only", async () => {
     const known = await fetch(`${server.url}/api/v1/configs/VelmoraGooglePlay`);
     expect(known.status).toBe(200);
-    expect((await known.json()).ad_type).toBe(2);
+    const config = await known.json();
+    expect([config.ad_type, config.showOnlineChat]).toEqual([2, false]);
     expect((await fetch(`${server.url}/api/v1/configs/Nobody`)).status).toBe(404);
+    await fetch(`${server.url}/__control/route`, {
+      method: "POST",
+      body: JSON.stringify({
+        path: "/api/v1/configs/VelmoraGooglePlay",
+        mode: "variant",
+        variant: "online-chat",
+      }),
+    });
+    const chat = await fetch(`${server.url}/api/v1/configs/VelmoraGooglePlay`);
+    expect((await chat.json()).showOnlineChat).toBe(true);
   });
 
   it.each([

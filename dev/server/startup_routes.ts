@@ -5,6 +5,7 @@
  */
 import type { Context, Hono } from "hono";
 import { defaultAppSettings } from "../../src/velmora/module/constants/app_settings";
+import { routeVariant } from "./route_variant";
 
 /** The app names the server knows, one per store flavour. */
 export const appNames = [
@@ -21,10 +22,11 @@ export const expectedAppId = process.env.VITE_APPID?.trim() || defaultAppSetting
 /** The token the server hands out. */
 export const houseAdToken = "local-house-ad-token";
 
-export function configDocument(appName: string) {
+/** The configuration; the variant "online-chat" switches the support live chat on. */
+export function configDocument(appName: string, variant: string | null = null) {
   return {
     appName,
-    showOnlineChat: false,
+    showOnlineChat: variant === "online-chat",
     androidAdsPriority: ["adivery", "local", "global"],
     version: { min: "0.1.0", current: "0.1.0", changeLog: "First release." },
     stickersVersion: 2,
@@ -66,7 +68,7 @@ export function installStartupRoutes(app: Hono): void {
   app.get("/api/v1/configs/:appName", (c) => {
     const name = c.req.param("appName");
     if (!appNames.includes(name)) return c.json({ error: `no app named ${name}` }, 404);
-    return c.json(configDocument(name));
+    return c.json(configDocument(name, routeVariant(c)));
   });
 
   app.post("/api/v1/user/create", async (c) => {

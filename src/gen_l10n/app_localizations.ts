@@ -139,6 +139,54 @@ export abstract class AppLocalizations {
   /** The line of the main screen while the fonts chosen at the first run download */
   abstract get downloadingFonts(): string;
 
+  /** Settings: the top bar's title */
+  abstract get settingsTitle(): string;
+
+  abstract get onlineSupport(): string;
+
+  abstract get contactWithInstagram(): string;
+
+  abstract get contactWithEmail(): string;
+
+  abstract get ourInstagramPage(): string;
+
+  abstract get ourWebsite(): string;
+
+  /** Settings row (followed by ": " and the language's name) and the language screen's title */
+  abstract get language(): string;
+
+  /** The name of a UI language by its id (1 English, 2 Persian, 3 Arabic, 4 Turkish) */
+  abstract languageName(id: string): string;
+
+  abstract get tutorial(): string;
+
+  abstract get shareThisApp(): string;
+
+  abstract get rateApp(): string;
+
+  /** The shared text in front of the store page */
+  abstract get downloadFromStore(): string;
+
+  /** Language screen: the back button's tooltip */
+  abstract get back(): string;
+
+  /** Language screen: the list's header */
+  abstract get languages(): string;
+
+  /** Keyboard set-up screen: its title and the main button before Gboard is enabled */
+  abstract get setupGboard(): string;
+
+  abstract get setupGboardDescription(): string;
+
+  abstract get selectGboardDefault(): string;
+
+  abstract get dontShowAgain(): string;
+
+  abstract get contactSupport(): string;
+
+  /** Tutorial screen: the line above the list (it ends with a blank) */
+  abstract get tutorialGuide(): string;
+
   abstract get saveSheetTitle(): string;
 
   abstract get saveSheetInstagram(): string;

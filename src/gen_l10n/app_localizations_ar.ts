@@ -242,6 +242,97 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "Downloading Fonts";
   }
 
+  get settingsTitle(): string {
+    return "الإعدادات";
+  }
+
+  get onlineSupport(): string {
+    return "الدعم المباشر";
+  }
+
+  get contactWithInstagram(): string {
+    return "تواصل معنا عبر إنستغرام";
+  }
+
+  get contactWithEmail(): string {
+    return "تواصل معنا عبر البريد الإلكتروني";
+  }
+
+  get ourInstagramPage(): string {
+    return "صفحتنا على إنستغرام";
+  }
+
+  get ourWebsite(): string {
+    return "موقعنا الإلكتروني";
+  }
+
+  get language(): string {
+    return "اللغة";
+  }
+
+  languageName(id: string): string {
+    switch (id) {
+      case "1":
+        return "الإنجليزية";
+      case "2":
+        return "الفارسية";
+      case "3":
+        return "العربية";
+      case "4":
+        return "التركية";
+      default:
+        return "الإنجليزية";
+    }
+  }
+
+  get tutorial(): string {
+    return "الشرح";
+  }
+
+  get shareThisApp(): string {
+    return "شارك هذا التطبيق مع صديق";
+  }
+
+  get rateApp(): string {
+    return "قيّمنا بخمس نجوم في المتجر";
+  }
+
+  get downloadFromStore(): string {
+    return "حمّل Velmora من متجر Google Play";
+  }
+
+  get back(): string {
+    return "رجوع";
+  }
+
+  get languages(): string {
+    return "اللغات";
+  }
+
+  get setupGboard(): string {
+    return "إعداد Gboard";
+  }
+
+  get setupGboardDescription(): string {
+    return "أعدّ لوحة مفاتيح Gboard. بضع خطوات فقط لإتمام ذلك!";
+  }
+
+  get selectGboardDefault(): string {
+    return "اختر Gboard لوحة المفاتيح الافتراضية";
+  }
+
+  get dontShowAgain(): string {
+    return "لا تظهر مرة أخرى";
+  }
+
+  get contactSupport(): string {
+    return "تواصل مع الدعم";
+  }
+
+  get tutorialGuide(): string {
+    return "إليك دليلًا يساعدك على التنقل في هذا التطبيق واستخدام أحدث ميزاته. ";
+  }
+
   get saveSheetTitle(): string {
     return "خيارات النسخ";
   }

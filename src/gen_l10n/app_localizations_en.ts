@@ -242,6 +242,97 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Downloading Fonts";
   }
 
+  get settingsTitle(): string {
+    return "Settings";
+  }
+
+  get onlineSupport(): string {
+    return "Online Support";
+  }
+
+  get contactWithInstagram(): string {
+    return "Contact us with Instagram";
+  }
+
+  get contactWithEmail(): string {
+    return "Contact us with email";
+  }
+
+  get ourInstagramPage(): string {
+    return "Our Instagram Page";
+  }
+
+  get ourWebsite(): string {
+    return "Our Website";
+  }
+
+  get language(): string {
+    return "Language";
+  }
+
+  languageName(id: string): string {
+    switch (id) {
+      case "1":
+        return "English";
+      case "2":
+        return "Persian";
+      case "3":
+        return "Arabic";
+      case "4":
+        return "Turkish";
+      default:
+        return "English";
+    }
+  }
+
+  get tutorial(): string {
+    return "Tutorial";
+  }
+
+  get shareThisApp(): string {
+    return "Share this app with a friend";
+  }
+
+  get rateApp(): string {
+    return "Rate 5 Star in App Store";
+  }
+
+  get downloadFromStore(): string {
+    return "Download Velmora from google play store";
+  }
+
+  get back(): string {
+    return "Back";
+  }
+
+  get languages(): string {
+    return "Languages";
+  }
+
+  get setupGboard(): string {
+    return "Setup Gboard";
+  }
+
+  get setupGboardDescription(): string {
+    return "Setup Gboard keyboard. It is just a few steps to complete it!";
+  }
+
+  get selectGboardDefault(): string {
+    return "Select Gboard as the default keyboard";
+  }
+
+  get dontShowAgain(): string {
+    return "Don't show again";
+  }
+
+  get contactSupport(): string {
+    return "Contact support";
+  }
+
+  get tutorialGuide(): string {
+    return "Here is a guide to help you navigate through this app and use it’s latest features. ";
+  }
+
   get saveSheetTitle(): string {
     return "Copy options";
   }

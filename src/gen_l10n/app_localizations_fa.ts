@@ -242,6 +242,97 @@ export class AppLocalizationsFa extends AppLocalizations {
     return "در حال دانلود فونت‌ها";
   }
 
+  get settingsTitle(): string {
+    return "تنظیمات";
+  }
+
+  get onlineSupport(): string {
+    return "پشتیبانی آنلاین";
+  }
+
+  get contactWithInstagram(): string {
+    return "ارتباط با ما در اینستاگرام";
+  }
+
+  get contactWithEmail(): string {
+    return "ارتباط با ما از طریق ایمیل";
+  }
+
+  get ourInstagramPage(): string {
+    return "صفحه اینستاگرام ما";
+  }
+
+  get ourWebsite(): string {
+    return "وب‌سایت ما";
+  }
+
+  get language(): string {
+    return "زبان";
+  }
+
+  languageName(id: string): string {
+    switch (id) {
+      case "1":
+        return "انگلیسی";
+      case "2":
+        return "فارسی";
+      case "3":
+        return "عربی";
+      case "4":
+        return "ترکی";
+      default:
+        return "انگلیسی";
+    }
+  }
+
+  get tutorial(): string {
+    return "آموزش";
+  }
+
+  get shareThisApp(): string {
+    return "این برنامه را با دوستانتان به اشتراک بگذارید";
+  }
+
+  get rateApp(): string {
+    return "در فروشگاه به ما ۵ ستاره بدهید";
+  }
+
+  get downloadFromStore(): string {
+    return "Velmora را از گوگل پلی دانلود کنید";
+  }
+
+  get back(): string {
+    return "بازگشت";
+  }
+
+  get languages(): string {
+    return "زبان‌ها";
+  }
+
+  get setupGboard(): string {
+    return "راه‌اندازی Gboard";
+  }
+
+  get setupGboardDescription(): string {
+    return "صفحه‌کلید Gboard را راه‌اندازی کنید. فقط چند قدم تا پایان کار!";
+  }
+
+  get selectGboardDefault(): string {
+    return "Gboard را صفحه‌کلید پیش‌فرض کنید";
+  }
+
+  get dontShowAgain(): string {
+    return "دیگر نشان نده";
+  }
+
+  get contactSupport(): string {
+    return "تماس با پشتیبانی";
+  }
+
+  get tutorialGuide(): string {
+    return "این راهنما کمک می‌کند در برنامه راحت بگردید و از تازه‌ترین امکانات آن استفاده کنید. ";
+  }
+
   get saveSheetTitle(): string {
     return "گزینه‌های کپی";
   }

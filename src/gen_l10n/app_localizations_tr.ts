@@ -242,6 +242,97 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Yazı Tipleri İndiriliyor";
   }
 
+  get settingsTitle(): string {
+    return "Ayarlar";
+  }
+
+  get onlineSupport(): string {
+    return "Canlı Destek";
+  }
+
+  get contactWithInstagram(): string {
+    return "Instagram ile bize ulaşın";
+  }
+
+  get contactWithEmail(): string {
+    return "E-posta ile bize ulaşın";
+  }
+
+  get ourInstagramPage(): string {
+    return "Instagram sayfamız";
+  }
+
+  get ourWebsite(): string {
+    return "Web sitemiz";
+  }
+
+  get language(): string {
+    return "Dil";
+  }
+
+  languageName(id: string): string {
+    switch (id) {
+      case "1":
+        return "İngilizce";
+      case "2":
+        return "Farsça";
+      case "3":
+        return "Arapça";
+      case "4":
+        return "Türkçe";
+      default:
+        return "İngilizce";
+    }
+  }
+
+  get tutorial(): string {
+    return "Eğitim";
+  }
+
+  get shareThisApp(): string {
+    return "Bu uygulamayı bir arkadaşınla paylaş";
+  }
+
+  get rateApp(): string {
+    return "Mağazada 5 yıldız ver";
+  }
+
+  get downloadFromStore(): string {
+    return "Velmora'yı Google Play Store'dan indir";
+  }
+
+  get back(): string {
+    return "Geri";
+  }
+
+  get languages(): string {
+    return "Diller";
+  }
+
+  get setupGboard(): string {
+    return "Gboard'u kur";
+  }
+
+  get setupGboardDescription(): string {
+    return "Gboard klavyesini kur. Tamamlamak için sadece birkaç adım!";
+  }
+
+  get selectGboardDefault(): string {
+    return "Gboard'u varsayılan klavye yap";
+  }
+
+  get dontShowAgain(): string {
+    return "Bir daha gösterme";
+  }
+
+  get contactSupport(): string {
+    return "Destekle iletişime geç";
+  }
+
+  get tutorialGuide(): string {
+    return "İşte bu uygulamada gezinmene ve en yeni özelliklerini kullanmana yardımcı olacak bir rehber. ";
+  }
+
   get saveSheetTitle(): string {
     return "Kopyalama seçenekleri";
   }

@@ -88,6 +88,37 @@ export function observeScaleDown(
   return () => observer.disconnect();
 }
 
+/** The size of the window the app is shown in (the layout viewport), in CSS pixels. */
+export function screenSize(): LaidOutSize {
+  const view = globalThis as { innerWidth?: number; innerHeight?: number };
+  return { width: view.innerWidth ?? 0, height: view.innerHeight ?? 0 };
+}
+
+/** The direction the element's contents are laid out in. */
+export function layoutDirection(element: HTMLElement): "ltr" | "rtl" {
+  return element.ownerDocument.defaultView?.getComputedStyle(element).direction === "rtl"
+    ? "rtl"
+    : "ltr";
+}
+
+/**
+ * Calls `onEnter` each time `element` comes into view (any part of it inside the screen and its
+ * scrolling ancestors); returns the function that stops watching. Without the browser's observer
+ * it never calls.
+ */
+export function observeEntering(element: HTMLElement, onEnter: () => void): () => void {
+  if (typeof IntersectionObserver === "undefined") return () => {};
+  let inside = false;
+  const observer = new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      if (entry.isIntersecting && !inside) onEnter();
+      inside = entry.isIntersecting;
+    }
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
 export interface ElementPlacement {
   /** The element's border box from the ancestor's, in CSS pixels. */
   readonly left: number;

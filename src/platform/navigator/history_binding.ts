@@ -42,7 +42,7 @@ export function bindHistory<P>(
     debugLog(`The app starts at "/"; the address was ${address}`);
   }
   let depth = depthOf(history.state) ?? 0;
-  let ids = navigator.stack.map((e) => e.id);
+  let entries = navigator.stack;
   /** The depth the browser is moving to because the app asked it to; its popstate is ours. */
   let expected: number | null = null;
   let fromBrowser = false;
@@ -52,20 +52,25 @@ export function bindHistory<P>(
   stamp();
 
   const onChange = () => {
-    const next = navigator.stack.map((e) => e.id);
-    const previous = ids;
-    ids = next;
+    const next = navigator.stack;
+    const previous = entries;
+    entries = next;
     if (fromBrowser) return;
-    const isPrefix = (a: number[], b: number[]) => a.every((id, i) => b[i] === id);
+    const isPrefix = (a: readonly unknown[], b: readonly unknown[]) =>
+      a.every((entry, i) => b[i] === entry);
     if (next.length === previous.length + 1 && isPrefix(previous, next)) {
       depth++;
       history.pushState({ velmoraEntry: navigator.top.id, depth } satisfies NavState, "");
     } else if (next.length < previous.length && isPrefix(next, previous)) {
       const steps = Math.min(previous.length - next.length, depth);
       if (steps > 0) {
+        // a frame's pages stand above its entry's own: step back past them as well
+        const framed = previous
+          .slice(next.length)
+          .reduce((sum, entry) => sum + entry.framedHistory, 0);
         depth -= steps;
         expected = depth;
-        history.go(-steps);
+        history.go(-(steps + framed));
       } else {
         stamp();
       }

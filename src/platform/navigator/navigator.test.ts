@@ -167,4 +167,17 @@ describe("bindHistory", () => {
     expect(history.index).toBe(0);
     expect(paths(nav)).toEqual(["/"]);
   });
+
+  it("steps back past the pages a frame of the closed entry added, in one move", async () => {
+    const { history, nav } = bound();
+    const page = nav.pushNamed("a");
+    // the frame's two pages join the browser's history above the entry's own
+    history.entries.push("frame page 2", "frame page 3");
+    history.index = 3;
+    page.handle.setFramedHistory(2);
+    nav.pop();
+    await settle();
+    expect(history.index).toBe(0);
+    expect(paths(nav)).toEqual(["/"]);
+  });
 });

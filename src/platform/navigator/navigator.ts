@@ -96,6 +96,11 @@ export interface EntryHandle<T = unknown> {
   close(result?: T): void;
   /** Adds a guard that can refuse Back for this entry; returns its remover. */
   addPopGuard(guard: PopGuard): () => void;
+  /**
+   * Tells how many entries a frame inside this entry has added to the browser's history above
+   * the entry's own, so that closing the entry steps back past them too.
+   */
+  setFramedHistory(steps: number): void;
 }
 
 export type PushResult<T> = Promise<T | undefined> & { readonly handle: EntryHandle<T> };
@@ -104,6 +109,8 @@ export class NavEntry<P> {
   readonly scope: EntryScope;
   readonly handle: EntryHandle<unknown>;
   readonly guards = new Set<PopGuard>();
+  /** History entries a frame of this entry stands above the entry's own. */
+  framedHistory = 0;
   settle: (result: unknown) => void = () => undefined;
 
   constructor(
@@ -124,6 +131,9 @@ export class NavEntry<P> {
       addPopGuard(guard) {
         entry.guards.add(guard);
         return () => entry.guards.delete(guard);
+      },
+      setFramedHistory(steps) {
+        entry.framedHistory = Number.isInteger(steps) && steps > 0 ? steps : 0;
       },
     };
   }

@@ -58,3 +58,49 @@ export function jumpToStart(element: HTMLElement): void {
   element.scrollTop = 0;
   element.scrollLeft = 0;
 }
+
+/** Where a scrolling element stands along its vertical axis, in CSS pixels. */
+export interface ScrollExtents {
+  /** Content above the visible part: the scroll offset. */
+  readonly before: number;
+  /** The visible part's height. */
+  readonly inside: number;
+  /** Content below the visible part. */
+  readonly after: number;
+}
+
+export function scrollExtents(element: HTMLElement): ScrollExtents {
+  const before = element.scrollTop;
+  const inside = element.clientHeight;
+  return { before, inside, after: Math.max(0, element.scrollHeight - inside - before) };
+}
+
+/** Calls `listener` with the element's extents whenever it scrolls; returns the function that stops. */
+export function observeScroll(
+  element: HTMLElement,
+  listener: (extents: ScrollExtents) => void,
+): () => void {
+  const scrolled = () => listener(scrollExtents(element));
+  element.addEventListener("scroll", scrolled, { passive: true });
+  return () => element.removeEventListener("scroll", scrolled);
+}
+
+/** How far `element` is scrolled along `axis`, in pixels from its start edge. */
+export function scrollOffset(element: HTMLElement, axis: "x" | "y"): number {
+  return Math.abs(axis === "x" ? element.scrollLeft : element.scrollTop);
+}
+
+/** The size of `element`'s visible area along `axis`. */
+export function viewportExtent(element: HTMLElement, axis: "x" | "y"): number {
+  return axis === "x" ? element.clientWidth : element.clientHeight;
+}
+
+/** Scrolls `element` to `offset` along `axis` at once (right to left, from its right edge). */
+export function jumpTo(element: HTMLElement, axis: "x" | "y", offset: number): void {
+  if (axis === "y") {
+    element.scrollTop = offset;
+    return;
+  }
+  const rtl = element.ownerDocument.defaultView?.getComputedStyle(element).direction === "rtl";
+  element.scrollLeft = rtl ? -offset : offset;
+}

@@ -1,4 +1,4 @@
-import { platformShareTarget } from "#platform/share";
+import { platformCopyText, platformShareTarget } from "#platform/share";
 import { debugLogValue } from "../debug_log";
 import { downloadFile, type UserFile } from "../download";
 import { asPlatformFile, isShareCancel, type ShareOutcome, type ShareTarget } from "./share";
@@ -73,4 +73,12 @@ function canShare(sheet: ShareTarget, data: ShareData): boolean {
  */
 export function setShareTarget(replacement: ShareTarget | null | undefined): void {
   target = replacement;
+}
+
+/**
+ * Puts `text` on the clipboard, where a share sheet for texts is missing; false when the page may
+ * not write it (call it within the user's tap).
+ */
+export function copyText(text: string): Promise<boolean> {
+  return platformCopyText(text);
 }

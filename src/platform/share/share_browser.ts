@@ -9,3 +9,16 @@ export function platformShareTarget(): ShareTarget | null {
     share: (data) => nav.share(data),
   };
 }
+
+/** Puts `text` on the clipboard (Async Clipboard); false when the page may not write it. */
+export async function platformCopyText(text: string): Promise<boolean> {
+  const clipboard = globalThis.navigator?.clipboard;
+  if (typeof clipboard?.writeText !== "function") return false;
+  try {
+    await clipboard.writeText(text);
+    return true;
+  } catch {
+    // refused: no permission, or the page has no focus
+    return false;
+  }
+}

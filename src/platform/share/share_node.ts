@@ -22,3 +22,19 @@ const recorder: ShareTarget = {
 export function platformShareTarget(): ShareTarget | null {
   return recorder;
 }
+
+const copied: string[] = [];
+
+/** The texts put on the clipboard in this Node run, oldest first. */
+export function copiedTexts(): readonly string[] {
+  return copied;
+}
+
+export function clearCopiedTexts(): void {
+  copied.length = 0;
+}
+
+export async function platformCopyText(text: string): Promise<boolean> {
+  copied.push(text);
+  return true;
+}

@@ -5,11 +5,16 @@ import { type NavEntry, useEntryHandle } from "../../platform/navigator";
 import { registerRouteHolders } from "../logic/core/route_holders";
 import type { Font } from "../logic/model/font";
 import { type AppPage, AppRouter } from "../module/common/app_router";
+import { PageTransition } from "./common/page_transition";
 import { registerHouseAdRoutes } from "./screen/ads/house_ad_routes";
 import { registerExportSheetRoutes } from "./screen/export_sheet_routes";
 import { FontsScreen } from "./screen/fonts_screen/fonts_screen";
+import { IntroScreen } from "./screen/intro_screen/intro_screen";
 import { MainScreen } from "./screen/main_screen/main_screen";
 import { PageErrorScreen, RouterErrorScreen } from "./screen/router_error_screen";
+import { SettingScreen } from "./screen/setting_screen/setting_screen";
+import { SetupScreen } from "./screen/setup_screen/setup_screen";
+import { TutorialScreen } from "./screen/tutorial_screen/tutorial_screen";
 import { DialogPage } from "./widget/dialogs/dialog_page";
 import { registerDialogRoutes } from "./widget/dialogs/dialog_routes";
 import { ImportFontDialog } from "./widget/import_font_dialog";
@@ -32,6 +37,22 @@ export function bindAppPages(): void {
   registerHouseAdRoutes();
   AppRouter.register("/", (values: { fonts: readonly Font[] | null }) => (
     <MainScreen fonts={values.fonts} />
+  ));
+  AppRouter.register("settings", () => (
+    <PageTransition>
+      <SettingScreen />
+    </PageTransition>
+  ));
+  AppRouter.register("introScreen", () => <IntroScreen />);
+  AppRouter.register("gboard_setup", () => (
+    <PageTransition>
+      <SetupScreen />
+    </PageTransition>
+  ));
+  AppRouter.register("tutorial", () => (
+    <PageTransition from="bottom">
+      <TutorialScreen />
+    </PageTransition>
   ));
   AppRouter.register("download_font_modal", (values: { controller: AnimationController }) => (
     <ModalBottomSheetPage>

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AnalyticsRecorder, setAnalytics } from "../../../platform/analytics";
 import { MainScreenCubit } from "../../logic/core/main_screen/main_screen_cubit";
 import { registerRouteHolders } from "../../logic/core/route_holders";
+import { TutorialScreenCubit } from "../../logic/core/tutorial_screen/tutorial_screen_cubit";
 import { Font } from "../../logic/model/font";
 import { TarnwickRewardedAdModel } from "../../logic/model/tarnwick_rewarded_ad_model";
+import { TutorialModel } from "../../logic/model/tutorial_model";
 import { AppFirebaseAnalytics } from "../firebase/app_firebase_analytics";
 import { Utils } from "../utils/utils";
 import { AppRouter, RouteArgumentError, RouteNotFoundError } from "./app_router";
@@ -143,7 +145,7 @@ describe("AppRouter", () => {
     expect(Utils.instance.user.reviewExportCounter).toBe(1);
   });
 
-  it("makes the introduction's own main-screen holder and closes it when the route leaves", () => {
+  it("makes the introduction's and each tutorial visit's own holders and closes them when their route leaves", () => {
     registerRouteHolders();
     Utils.instance.firstOpen = true;
     const entry = router().top;
@@ -152,10 +154,25 @@ describe("AppRouter", () => {
     expect(entry.scope.read("MainScreenCubit")).toBe(holder);
     router().go("/settings");
     expect(holder.isClosed).toBe(true);
+    // a kept list: the holders ask nothing of the server
+    Utils.instance.tutorials = [
+      TutorialModel.fromJson({
+        id: 1,
+        title: "t",
+        desc: "d",
+        icon_url: "https://x.example/i.png",
+        video_url: "https://x.example/v.webm",
+        lang: "en",
+        platform: "android",
+      }),
+    ];
     router().pushNamed("tutorial");
-    expect(() => router().top.scope.read("TutorialScreenCubit")).toThrow(
-      'provides no "TutorialScreenCubit"',
-    );
+    const first = router().top.scope.read<TutorialScreenCubit>("TutorialScreenCubit");
+    expect(first).toBeInstanceOf(TutorialScreenCubit);
+    router().pop();
+    expect(first.isClosed).toBe(true);
+    router().pushNamed("tutorial");
+    expect(router().top.scope.read("TutorialScreenCubit")).not.toBe(first);
   });
 
   it("binds each declared route's page once", () => {

@@ -1,11 +1,16 @@
 /** Line icons on a 24-unit grid, white unless told otherwise. */
 
-interface IconProps {
+export interface IconProps {
   size: number;
   color?: string;
 }
 
-function LineIcon({ size, color = "#fff", d, width }: IconProps & { d: string; width: number }) {
+export function LineIcon({
+  size,
+  color = "#fff",
+  d,
+  width,
+}: IconProps & { d: string; width: number }) {
   return (
     <svg
       width={size}

@@ -6,6 +6,7 @@ import { AdiveryAds } from "../../../module/ads/adivery_ads";
 import { AppAds } from "../../../module/ads/app_ads";
 import { TarnwickAdsApi } from "../../../module/ads/tarnwick_ads_api";
 import { ApiLookup } from "../../../module/common/api_lookup";
+import { AppMethodChannel } from "../../../module/common/app_method_channel";
 import { Constants } from "../../../module/constants/constants";
 import { Utils } from "../../../module/utils/utils";
 import { AppResource } from "../../enum/app_resource";
@@ -17,11 +18,14 @@ import { type MainMessage, SettingItemModel } from "../../model/setting_item_mod
 import { UserModel } from "../../model/user_model";
 import { Cubit } from "../cubit";
 import {
+  AppIconState,
   MainMessageState,
   MainScreenInitial,
   type MainScreenState,
   SelectBackgroundState,
   SelectFontState,
+  WorkspaceColorState,
+  type WorkspaceGradientColors,
 } from "./main_screen_state";
 
 /** How long each server request may take. */
@@ -74,6 +78,22 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
     { mainMessage = null }: { mainMessage?: MainMessage | null } = {},
   ) {
     this.emit(new MainMessageState(show, mainMessage));
+  }
+
+  /** The workspace takes `gradient`. */
+  workspaceColorChang(gradient: WorkspaceGradientColors): void {
+    this.emit(new WorkspaceColorState(gradient));
+  }
+
+  /**
+   * Asks the native side to switch the launcher icon to variant `number`, without waiting for
+   * its answer (a failure is only logged), and emits `AppIconState` in any case.
+   */
+  async changeAppIcon(number: number): Promise<void> {
+    new AppMethodChannel()
+      .changeAppIcon(number)
+      .catch((e: unknown) => debugLogValue("changeIcon failed: ", e));
+    this.emit(new AppIconState());
   }
 
   /**

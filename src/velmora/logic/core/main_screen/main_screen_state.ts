@@ -34,6 +34,16 @@ export class FontSuccess extends MainScreenState {
   }
 }
 
+/** The workspace takes another gradient (the settings screen's swatch). */
+export class WorkspaceColorState extends MainScreenState {
+  constructor(readonly workspaceGradient: WorkspaceGradientColors) {
+    super();
+  }
+}
+
+/** The launcher icon was switched; the screens that show it build again. */
+export class AppIconState extends MainScreenState {}
+
 /** A built-in text style was chosen; the screen shows it as the selected one. */
 export class SelectBackgroundState extends MainScreenState {
   constructor(readonly backgroundStyleModel: BackgroundStyleModel) {

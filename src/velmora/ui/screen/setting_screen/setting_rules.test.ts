@@ -2,6 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AnalyticsRecorder, setAnalytics } from "../../../../platform/analytics";
 import { captureDebugLog } from "../../../../platform/debug_log";
 import { HapticRecorder, setHaptics } from "../../../../platform/haptics";
+import { setShareTarget } from "../../../../platform/share";
+import {
+  clearCopiedTexts,
+  clearSharedData,
+  copiedTexts,
+  sharedData,
+} from "../../../../platform/share/share_node";
 import { setLinkOpener } from "../../../../platform/url_launcher";
 import { TempAppBoxes } from "../../../../test_support/temp_app_boxes";
 import { appBoxStore, BoxNames } from "../../../logic/database/app_boxes";
@@ -15,6 +22,7 @@ import {
   contactWithEmailTap,
   contactWithInstagramTap,
   ourInstagramPageTap,
+  shareAppTap,
   shareAppText,
   supportMailLink,
   supportProfileLink,
@@ -45,6 +53,8 @@ afterEach(() => {
 });
 
 const FA = "https://social.example/velmora.fa";
+const SHARED =
+  "Download Velmora from google play store\nhttps://play.example/store/apps/details?id=example.velmora";
 const GLOBAL = "https://social.example/velmora";
 
 describe("the support profile link", () => {
@@ -119,6 +129,25 @@ describe("the share text and the version line", () => {
       expect(capture.lines).toEqual([expect.stringMatching(/^No store page for this build: /)]);
     } finally {
       capture.stop();
+    }
+  });
+
+  it.each<[string, boolean, string[], string[], number]>([
+    ["with a share sheet", true, [SHARED], [], 0],
+    ["without one", false, [], [SHARED], 1],
+  ])("shares the text %s, else copies it and says so", async (_l, sheet, shared, copied, told) => {
+    Constants.instance.appResource = AppResource.googlePlayStore;
+    if (!sheet) setShareTarget(null);
+    let copiedTold = 0;
+    try {
+      await shareAppTap("Download Velmora from google play store", () => copiedTold++);
+      expect(sharedData().map((d) => d.text)).toEqual(shared);
+      expect(copiedTexts()).toEqual(copied);
+      expect(copiedTold).toBe(told);
+    } finally {
+      setShareTarget(undefined);
+      clearSharedData();
+      clearCopiedTexts();
     }
   });
 

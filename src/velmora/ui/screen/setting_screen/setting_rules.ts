@@ -5,6 +5,7 @@
 
 import { debugLog, debugLogValue } from "../../../../platform/debug_log";
 import { haptics } from "../../../../platform/haptics";
+import { copyText, shareText } from "../../../../platform/share";
 import { urlLauncher } from "../../../../platform/url_launcher";
 import { appBoxStore, BoxNames } from "../../../logic/database/app_boxes";
 import type { UserModel } from "../../../logic/model/user_model";
@@ -123,6 +124,19 @@ export function shareAppText(downloadText: string): string | null {
   const page = storePage();
   if (page === null) return null;
   return `${new StoreHandler().shareMessage(downloadText)}\n${page.href}`;
+}
+
+/**
+ * "Share this app with a friend": the share sheet with the store's message and page. Where the
+ * browser has no share sheet for texts, the text goes to the clipboard and `onCopied` tells the
+ * user. Where the store has no page, nothing is shared (a debug line says why).
+ */
+export async function shareAppTap(downloadText: string, onCopied: () => void): Promise<void> {
+  const text = shareAppText(downloadText);
+  if (text === null) return;
+  if ((await shareText(text)) !== "unavailable") return;
+  if (await copyText(text)) onCopied();
+  else debugLog("The share text could not be copied either");
 }
 
 /** "Rate 5 Star in App Store": the store page outside the app (nothing where there is none). */

@@ -119,3 +119,29 @@ export function showCopySnackBar(
     dismissible: true,
   });
 }
+
+/** How long a plain bottom bar stays when nobody says otherwise. */
+export const SNACK_BAR_MS = 4000;
+
+/**
+ * A plain message bar at the bottom of the screen, across its whole width, on dark grey: 250 ms
+ * in, `duration` shown (4 s unless told), 250 ms out.
+ */
+export function showSnackBar(
+  bars: MessageBars,
+  message: string,
+  { duration = SNACK_BAR_MS }: { duration?: number } = {},
+): number {
+  return bars.show({
+    message,
+    backgroundColor: 0xff323232,
+    borderRadius: 0,
+    margin: 0,
+    position: "bottom",
+    duration,
+    animationDuration: 250,
+    forwardCurve: DECELERATE,
+    reverseCurve: EASE_OUT,
+    dismissible: true,
+  });
+}

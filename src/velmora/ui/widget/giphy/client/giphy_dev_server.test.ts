@@ -6,11 +6,11 @@ import {
 } from "../../../../../../dev/server/app_server";
 import { captureDebugLog, type DebugLogCapture } from "../../../../../platform/debug_log";
 import { defaultAppSettings } from "../../../../module/constants/app_settings";
+import type { GiphyTabType } from "../providers/tab_provider";
+import { TabProvider } from "../providers/tab_provider";
+import { giphyFetchPage } from "../tools/giphy_page_fetcher";
+import { GiphyTabPaging } from "../tools/giphy_tab_paging";
 import { GiphyClient } from "./giphy_client";
-import type { GiphyTabType } from "./providers/tab_provider";
-import { TabProvider } from "./providers/tab_provider";
-import { giphyFetchPage } from "./tools/giphy_page_fetcher";
-import { GiphyTabPaging } from "./tools/giphy_tab_paging";
 
 // The client and a tab's paging against the local server, over real HTTP.
 

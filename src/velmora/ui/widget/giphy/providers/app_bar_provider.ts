@@ -1,4 +1,4 @@
-import { debugLog } from "../../../../../../platform/debug_log";
+import { debugLog } from "../../../../../platform/debug_log";
 import { GiphyNotifier } from "./giphy_notifier";
 
 /** The search text that the grids search for, and the search field's debounce delay. */

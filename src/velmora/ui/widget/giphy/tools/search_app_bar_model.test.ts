@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeClock, setClock } from "../../../../../../platform/clock";
-import { captureDebugLog } from "../../../../../../platform/debug_log";
+import { FakeClock, setClock } from "../../../../../platform/clock";
+import { captureDebugLog } from "../../../../../platform/debug_log";
 import { AppBarProvider } from "../providers/app_bar_provider";
+import { GiphyProviders } from "../providers/giphy_providers";
 import { SheetProvider } from "../providers/sheet_provider";
 import { Debouncer } from "./debouncer";
 import { SearchAppBarModel } from "./search_app_bar_model";
@@ -143,6 +144,29 @@ describe("the picker's notifiers", () => {
       appBar.queryText = "dog";
       expect(seen).toEqual(["cat"]);
       expect(capture.lines).toEqual(["Dispose AppBarProvider"]);
+    } finally {
+      capture.stop();
+    }
+  });
+
+  it("are made per opening on first use and dropped together", () => {
+    const capture = captureDebugLog({ quiet: true });
+    try {
+      const opening = new GiphyProviders("k".repeat(32));
+      expect(opening.appBarProvider).toBe(opening.appBarProvider);
+      expect(opening.tabProvider.apiKey).toBe("k".repeat(32));
+      const sheet = opening.sheetProvider;
+      const told: number[] = [];
+      sheet.subscribe(() => told.push(sheet.initialExtent));
+      opening.dispose();
+      opening.dispose();
+      sheet.initialExtent = 0.9;
+      expect(told).toEqual([]);
+      expect(capture.lines).toEqual(["Dispose AppBarProvider"]);
+      // asked for while the sheet slides away: made already disposed
+      const late = new GiphyProviders();
+      late.dispose();
+      expect(late.sheetProvider.isDisposed).toBe(true);
     } finally {
       capture.stop();
     }

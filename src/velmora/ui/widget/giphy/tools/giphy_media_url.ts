@@ -1,4 +1,4 @@
-import type { GiphyGif } from "../models/giphy_gif";
+import type { GiphyGif } from "../client/models/giphy_gif";
 
 /** `text` when it is an absolute http: or https: address; null for anything else. */
 export function giphyMediaUrl(text: string | null | undefined): string | null {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureDebugLog, type DebugLogCapture } from "../../../../../../platform/debug_log";
-import { giphyGifDocument } from "../../../../../../test_support/giphy_documents";
-import { JsonFormatError } from "../../../../../logic/model/json_fields";
-import { GiphyClientError } from "../giphy_client_error";
-import { GiphyCollection } from "../models/giphy_collection";
-import { GiphyGif } from "../models/giphy_gif";
+import { captureDebugLog, type DebugLogCapture } from "../../../../../platform/debug_log";
+import { giphyGifDocument } from "../../../../../test_support/giphy_documents";
+import { JsonFormatError } from "../../../../logic/model/json_fields";
+import { GiphyClientError } from "../client/giphy_client_error";
+import { GiphyCollection } from "../client/models/giphy_collection";
+import { GiphyGif } from "../client/models/giphy_gif";
 import { GiphyTabPaging } from "./giphy_tab_paging";
 
 const media = {

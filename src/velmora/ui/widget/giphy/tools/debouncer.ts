@@ -1,4 +1,4 @@
-import { clock, type TimerHandle } from "../../../../../../platform/clock";
+import { clock, type TimerHandle } from "../../../../../platform/clock";
 
 /** Runs only the last of a burst of actions, `delay` milliseconds after it was asked for. */
 export class Debouncer {

@@ -1,6 +1,6 @@
-import { createHttpClient } from "../../../../../../platform/http";
-import { GiphyClient } from "../giphy_client";
-import type { GiphyCollection } from "../models/giphy_collection";
+import { createHttpClient } from "../../../../../platform/http";
+import { GiphyClient } from "../client/giphy_client";
+import type { GiphyCollection } from "../client/models/giphy_collection";
 import type { GiphyTabType } from "../providers/tab_provider";
 
 /** Loads one result page of a tab: the query (empty for trending), the offset and the size. */

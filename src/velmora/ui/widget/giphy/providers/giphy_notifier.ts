@@ -7,6 +7,7 @@ export type GiphyListener = () => void;
 export abstract class GiphyNotifier {
   private readonly _listeners = new Set<GiphyListener>();
   private _disposed = false;
+  private _version = 0;
 
   /** Starts listening; returns the unsubscriber. */
   subscribe(listener: GiphyListener): () => void {
@@ -15,6 +16,11 @@ export abstract class GiphyNotifier {
     return () => {
       this._listeners.delete(entry);
     };
+  }
+
+  /** Raised by every notification, so that a view can tell a changed notifier from an old one. */
+  get version(): number {
+    return this._version;
   }
 
   get isDisposed(): boolean {
@@ -27,6 +33,7 @@ export abstract class GiphyNotifier {
   }
 
   protected notifyListeners(): void {
+    this._version++;
     for (const listener of [...this._listeners]) {
       if (this._listeners.has(listener)) listener();
     }

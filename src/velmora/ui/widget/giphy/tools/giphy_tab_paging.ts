@@ -1,6 +1,6 @@
-import { debugLog } from "../../../../../../platform/debug_log";
-import type { GiphyCollection } from "../models/giphy_collection";
-import type { GiphyGif } from "../models/giphy_gif";
+import { debugLog } from "../../../../../platform/debug_log";
+import type { GiphyCollection } from "../client/models/giphy_collection";
+import type { GiphyGif } from "../client/models/giphy_gif";
 import { GiphyNotifier } from "../providers/giphy_notifier";
 import type { GiphyTabType } from "../providers/tab_provider";
 import type { GiphyFetchPage } from "./giphy_page_fetcher";

@@ -1,4 +1,4 @@
-import type { GiphyFullImage } from "../models/giphy_full_image";
+import type { GiphyFullImage } from "../client/models/giphy_full_image";
 import type { GiphyTabType } from "../providers/tab_provider";
 
 /** Nominal tile width per tab, in CSS pixels. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GiphyFullImage } from "../models/giphy_full_image";
+import { GiphyFullImage } from "../client/models/giphy_full_image";
 import type { GiphyTabType } from "../providers/tab_provider";
 import { giphyGridSize, giphyTileRatio } from "./giphy_grid_size";
 import { giphyMediaUrl } from "./giphy_media_url";

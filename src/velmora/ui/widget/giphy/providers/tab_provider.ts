@@ -1,4 +1,4 @@
-import { Constants } from "../../../../../module/constants/constants";
+import { Constants } from "../../../../module/constants/constants";
 import { GiphyNotifier } from "./giphy_notifier";
 
 /** The picker's three tabs. */
