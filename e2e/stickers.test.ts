@@ -1,66 +1,25 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { describe, expect, inject, it } from "vitest";
+import { catalogueBrowser } from "./support/catalogue_browser";
 
 const STICKERS = "/api/v1/sticker_pictures";
 const ORIGINALS = "/Velmora/public/backgrounds/originals";
 
-let session: BrowserSession;
-let errors: string[];
-
-/**
- * A share sheet for pages opened with "?share=1" (Linux Chromium has none): it records what it is
- * given, and with "&cancel=1" it is closed by the user.
- */
-function stubShareSheet(): void {
-  const query = new URLSearchParams(location.search);
-  if (query.get("share") !== "1") return;
-  const shared: { name: string; type: string; size: number }[] = [];
-  Object.assign(window, { sharedFiles: shared });
-  Object.assign(navigator, {
-    canShare: (data: ShareData) => Array.isArray(data.files),
-    share: async (data: ShareData) => {
-      if (query.get("cancel") === "1") throw new DOMException("Share canceled", "AbortError");
-      for (const f of data.files ?? []) shared.push({ name: f.name, type: f.type, size: f.size });
-    },
-  });
-}
-
-beforeAll(async () => {
-  session = await launchBrowser();
-  errors = trackPageErrors(session.page);
-  await session.context.addInitScript(stubShareSheet);
-  await session.context.grantPermissions(["clipboard-read", "clipboard-write"], {
-    origin: inject("appUrl"),
-  });
-});
-afterAll(() => session.close());
-/** The routes this file switched; other test files share the server, so only these go back. */
-const switched = new Set<string>();
-afterEach(async () => {
-  for (const route of switched) await control({ path: route, mode: "ok" });
-  switched.clear();
-  expect(errors).toEqual([]);
-});
-
+const browser = catalogueBrowser();
 async function openPage(query = ""): Promise<void> {
-  await session.page.goto(`${inject("appUrl")}/e2e/pages/stickers.html${query}`);
-  await session.page.locator("#status", { hasText: "ready" }).waitFor();
-  await session.page.bringToFront();
+  await browser.session.page.goto(`${inject("appUrl")}/e2e/pages/stickers.html${query}`);
+  await browser.session.page.locator("#status", { hasText: "ready" }).waitFor();
+  await browser.session.page.bringToFront();
   // a fresh origin-private file system for each test
-  await session.page.evaluate(async () => {
+  await browser.session.page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
     for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
   });
 }
 
 function control(body: { path: string; mode: string } & Record<string, unknown>) {
-  if (body.mode !== "ok") switched.add(body.path);
-  return fetch(`${inject("serverUrl")}/__control/route`, {
-    method: "POST",
-    body: JSON.stringify(body),
-  });
+  return browser.control(body.path, body);
 }
 const sticker = (name: string) => `${inject("serverUrl")}${STICKERS}/${name}`;
 const original = (tail: string) => `${inject("serverUrl")}${ORIGINALS}/${tail}`;
@@ -75,7 +34,7 @@ describe("copying stickers to the clipboard", () => {
     ["one-picture GIF", "smile.gif", [250, 210, 60]],
   ])("puts a %s sticker there as image/png", async (_, name, rgb) => {
     await openPage();
-    const result = await session.page.evaluate(async (url) => {
+    const result = await browser.session.page.evaluate(async (url) => {
       const t = window.stickersTest;
       const copied = await t.copySticker(url);
       return { copied, picture: await t.clipboardPicture() };
@@ -89,7 +48,7 @@ describe("copying stickers to the clipboard", () => {
 
   it("answers false for an animated GIF and leaves the clipboard as it was", async () => {
     await openPage();
-    const result = await session.page.evaluate(
+    const result = await browser.session.page.evaluate(
       async ([still, animated]) => {
         const t = window.stickersTest;
         await t.copySticker(still);
@@ -105,7 +64,7 @@ describe("copying stickers to the clipboard", () => {
   it("answers false while the page has no focus", async () => {
     await openPage();
     // Playwright keeps every page focused; the page is told it has lost the focus instead
-    const copied = await session.page.evaluate(async (url) => {
+    const copied = await browser.session.page.evaluate(async (url) => {
       const t = window.stickersTest;
       const bytes = await t.fetchBytes(url);
       document.hasFocus = () => false;
@@ -119,7 +78,7 @@ describe("wallpaper downloads into the download folder", () => {
   it("fills the progress under a trickle, writes w1/<name>, and the second tap shares it", async () => {
     await openPage("?share=1");
     await control({ path: `${ORIGINALS}/large.png`, mode: "trickle", bytes: 131_072, everyMs: 20 });
-    const first = await session.page.evaluate(
+    const first = await browser.session.page.evaluate(
       (url) => window.stickersTest.downloadWallpaper(url),
       original("large.png"),
     );
@@ -131,7 +90,7 @@ describe("wallpaper downloads into the download folder", () => {
     expect(progress.at(-1)).toBe(1);
     expect(first.at(-1)).toEqual({ kind: "SuccessDownloadWallpaper", fileName: "large.png" });
 
-    const opfs = await session.page.evaluate(async () => {
+    const opfs = await browser.session.page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       const file = await (
         await (await root.getDirectoryHandle("w1")).getFileHandle("large.png")
@@ -140,7 +99,7 @@ describe("wallpaper downloads into the download folder", () => {
     });
     expect(opfs).toEqual({ size: picture("original-large.png").length, saved: ["large.png"] });
 
-    const second = await session.page.evaluate(
+    const second = await browser.session.page.evaluate(
       (url) => window.stickersTest.downloadWallpaper(url),
       original("large.png"),
     );
@@ -149,7 +108,7 @@ describe("wallpaper downloads into the download folder", () => {
       "DownloadedWallpaperState",
     ]);
     expect(
-      await session.page.evaluate(
+      await browser.session.page.evaluate(
         () => (window as unknown as { sharedFiles: unknown }).sharedFiles,
       ),
     ).toEqual([
@@ -159,12 +118,12 @@ describe("wallpaper downloads into the download folder", () => {
 
   it("without a share sheet the second tap saves the file as a download", async () => {
     await openPage();
-    await session.page.evaluate(
+    await browser.session.page.evaluate(
       (url) => window.stickersTest.downloadWallpaper(url),
       original("ocean.jpg"),
     );
-    const download = session.page.waitForEvent("download");
-    const second = await session.page.evaluate(
+    const download = browser.session.page.waitForEvent("download");
+    const second = await browser.session.page.evaluate(
       (url) => window.stickersTest.downloadWallpaper(url),
       original("ocean.jpg"),
     );
@@ -177,7 +136,7 @@ describe("wallpaper downloads into the download folder", () => {
 
   it("keeps hostile names inside w1", async () => {
     await openPage();
-    const result = await session.page.evaluate(async (urls) => {
+    const result = await browser.session.page.evaluate(async (urls) => {
       const t = window.stickersTest;
       const last: unknown[] = [];
       for (const url of urls) last.push((await t.downloadWallpaper(url)).at(-1));
@@ -195,14 +154,14 @@ describe("wallpaper downloads into the download folder", () => {
   it("writes nothing when the body breaks off, and the next tap downloads again", async () => {
     await openPage();
     await control({ path: `${ORIGINALS}/ocean.jpg`, mode: "truncated" });
-    const failed = await session.page.evaluate(
+    const failed = await browser.session.page.evaluate(
       (url) => window.stickersTest.downloadWallpaper(url),
       original("ocean.jpg"),
     );
     expect(failed.at(-1)).toEqual({ kind: "ErrorDownloadWallpaper", reason: "transport" });
-    expect(await session.page.evaluate(() => window.stickersTest.savedList())).toEqual([]);
+    expect(await browser.session.page.evaluate(() => window.stickersTest.savedList())).toEqual([]);
     await control({ path: `${ORIGINALS}/ocean.jpg`, mode: "ok" });
-    const retried = await session.page.evaluate(
+    const retried = await browser.session.page.evaluate(
       (url) => window.stickersTest.downloadWallpaper(url),
       original("ocean.jpg"),
     );
@@ -213,7 +172,7 @@ describe("wallpaper downloads into the download folder", () => {
 describe("sharing files", () => {
   it("shares an imported wallpaper from memory as temp. and its type", async () => {
     await openPage("?share=1");
-    const result = await session.page.evaluate(async (url) => {
+    const result = await browser.session.page.evaluate(async (url) => {
       const t = window.stickersTest;
       const outcome = await t.shareWallpaperMemory(await t.fetchBytes(url));
       return {
@@ -236,8 +195,8 @@ describe("sharing files", () => {
   it("takes the user closing the sheet as no error and saves nothing", async () => {
     await openPage("?share=1&cancel=1");
     let downloads = 0;
-    session.page.on("download", () => downloads++);
-    const outcome = await session.page.evaluate(() =>
+    browser.session.page.on("download", () => downloads++);
+    const outcome = await browser.session.page.evaluate(() =>
       window.stickersTest.shareFile({
         name: "a.png",
         type: "image/png",
@@ -250,9 +209,11 @@ describe("sharing files", () => {
 
   it("saves the file as a download where the browser cannot share", async () => {
     await openPage();
-    expect(await session.page.evaluate(() => window.stickersTest.canShareFiles())).toBe(false);
-    const download = session.page.waitForEvent("download");
-    const outcome = await session.page.evaluate(() =>
+    expect(await browser.session.page.evaluate(() => window.stickersTest.canShareFiles())).toBe(
+      false,
+    );
+    const download = browser.session.page.waitForEvent("download");
+    const outcome = await browser.session.page.evaluate(() =>
       window.stickersTest.shareFile({
         name: "sticker.gif",
         type: "image/gif",
@@ -269,15 +230,15 @@ describe("sharing files", () => {
 describe("the file chooser", () => {
   it("opens inside the tap with the accepted kinds and hands over the picked file", async () => {
     await openPage();
-    const chooser = session.page.waitForEvent("filechooser");
-    await session.page.click("#pick");
+    const chooser = browser.session.page.waitForEvent("filechooser");
+    await browser.session.page.click("#pick");
     const opened = await chooser;
     expect(await opened.element().evaluate((input) => (input as HTMLInputElement).accept)).toBe(
       ".gif,.png",
     );
     expect(opened.isMultiple()).toBe(false);
     await opened.setFiles({ name: "cat.png", mimeType: "image/png", buffer: picture("cat.png") });
-    await session.page
+    await browser.session.page
       .locator("#picked", { hasText: `cat.png ${picture("cat.png").length}` })
       .waitFor();
   });

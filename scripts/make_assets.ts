@@ -1,5 +1,5 @@
 // Draws the app's own small animations and icons into public/assets/: the Lottie animations
-// (as JSON, and zipped as "animation.json") and the WebP icons of the dialogs. Run it again after a
+// (as JSON, and zipped as "animation.json") and the WebP icons of the dialogs and the add tiles. Run it again after a
 // change: `npx tsx scripts/make_assets.ts`. The icons are drawn and encoded in Chromium.
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
@@ -168,11 +168,10 @@ function rating() {
 }
 
 /** Wi-Fi waves lighting up from the dot outwards, crossed out by a stroke. */
-function noConnection() {
-  const white = rgb(0xffffff);
+function noConnection(ink = rgb(0xffffff)) {
   const waves: LayerSpec[] = [0, 1, 2].map((i) => ({
     name: `wave ${i + 1}`,
-    shapes: [group(arc(26 + i * 24, -48, 48), stroke(white, 11))],
+    shapes: [group(arc(26 + i * 24, -48, 48), stroke(ink, 11))],
     position: [100, 138],
     opacity: moving([
       [i * 8, [25]],
@@ -183,7 +182,7 @@ function noConnection() {
   }));
   const dot: LayerSpec = {
     name: "dot",
-    shapes: [group({ ty: "el", p: still([0, 0]), s: still([18, 18]) }, fill(white))],
+    shapes: [group({ ty: "el", p: still([0, 0]), s: still([18, 18]) }, fill(ink))],
     position: [100, 138],
   };
   const cross: LayerSpec = {
@@ -250,6 +249,74 @@ function error() {
   ]);
 }
 
+/** A picture frame with a hill and a sun, breathing while a picture loads. */
+function imagePlaceholder() {
+  const grey = rgb(0xffffff, 0.55);
+  const breathing = moving([
+    [0, [35]],
+    [30, [90]],
+    [60, [35]],
+  ]);
+  return animation("image placeholder", [160, 160], 60, [
+    {
+      name: "sun",
+      shapes: [group({ ty: "el", p: still([0, 0]), s: still([22, 22]) }, fill(grey))],
+      position: [104, 58],
+      opacity: breathing,
+    },
+    {
+      name: "hill",
+      shapes: [
+        group(
+          path2(
+            [
+              [-48, 34],
+              [-14, -12],
+              [10, 16],
+              [24, 2],
+              [48, 34],
+            ],
+            Array(5).fill([0, 0]),
+            Array(5).fill([0, 0]),
+            true,
+          ),
+          fill(grey),
+        ),
+      ],
+      position: [80, 84],
+      opacity: breathing,
+    },
+    {
+      name: "frame",
+      shapes: [
+        group(
+          { ty: "rc", d: 1, p: still([0, 0]), s: still([120, 100]), r: still(14) },
+          stroke(grey, 7),
+        ),
+      ],
+      position: [80, 80],
+      opacity: breathing,
+    },
+  ]);
+}
+
+/** Three dots that hop one after another while a sticker loads. */
+function gifAnimation() {
+  const white = rgb(0xffffff, 0.8);
+  const dots: LayerSpec[] = [0, 1, 2].map((i) => ({
+    name: `dot ${i + 1}`,
+    shapes: [group({ ty: "el", p: still([0, 0]), s: still([22, 22]) }, fill(white))],
+    position: [44 + i * 36, 80],
+    scale: moving([
+      [i * 8, [70, 70, 100]],
+      [i * 8 + 10, [120, 120, 100]],
+      [i * 8 + 20, [70, 70, 100]],
+      [48, [70, 70, 100]],
+    ]),
+  }));
+  return animation("sticker loading", [160, 160], 48, dots);
+}
+
 /** Draws the icons on a canvas in Chromium and returns them as WebP bytes. */
 async function icons(): Promise<Record<string, Uint8Array>> {
   const session = await launchBrowser();
@@ -258,15 +325,36 @@ async function icons(): Promise<Record<string, Uint8Array>> {
     await session.page.evaluate("globalThis.__name = (f) => f");
     const encoded = await session.page.evaluate(async () => {
       const size = 270;
-      const make = (draw: (g: CanvasRenderingContext2D) => void) => {
+      const make = (draw: (g: CanvasRenderingContext2D) => void, width = size, height = size) => {
         const canvas = document.createElement("canvas");
-        canvas.width = size;
-        canvas.height = size;
+        canvas.width = width;
+        canvas.height = height;
         const g = canvas.getContext("2d")!;
         g.lineCap = "round";
         g.lineJoin = "round";
         draw(g);
         return canvas.toDataURL("image/webp", 0.95);
+      };
+      const addTile = (g: CanvasRenderingContext2D, width: number, height: number) => {
+        const inset = 10;
+        g.fillStyle = "rgba(255,255,255,0.14)";
+        g.strokeStyle = "rgba(255,255,255,0.85)";
+        g.lineWidth = 6;
+        g.setLineDash([18, 12]);
+        g.beginPath();
+        g.roundRect(inset, inset, width - inset * 2, height - inset * 2, 26);
+        g.fill();
+        g.stroke();
+        g.setLineDash([]);
+        const arm = Math.min(width, height) * 0.16;
+        g.lineWidth = 14;
+        g.strokeStyle = "#ffffff";
+        g.beginPath();
+        g.moveTo(width / 2 - arm, height / 2);
+        g.lineTo(width / 2 + arm, height / 2);
+        g.moveTo(width / 2, height / 2 - arm);
+        g.lineTo(width / 2, height / 2 + arm);
+        g.stroke();
       };
       const disc = (g: CanvasRenderingContext2D, color: string) => {
         g.fillStyle = color;
@@ -347,6 +435,9 @@ async function icons(): Promise<Record<string, Uint8Array>> {
           g.closePath();
           g.fill();
         }),
+        // the add tiles of the imported groups: a dashed frame around a plus
+        "add-stickers": make((g) => addTile(g, 240, 240), 240, 240),
+        "add-backgrounds": make((g) => addTile(g, 200, 360), 200, 360),
         "green-check": make((g) => {
           disc(g, "#2fbf71");
           g.strokeStyle = "#ffffff";
@@ -384,6 +475,10 @@ async function main(): Promise<void> {
   await writeFile(path.join(out, "lot/no-connection.zip"), zipped(noConnectionDoc));
   await writeFile(path.join(out, "lot/no-connection.json"), JSON.stringify(noConnectionDoc));
   await writeFile(path.join(out, "lot/error.zip"), zipped(error()));
+  // the catalogue pages show it on a light card
+  await writeFile(path.join(out, "lot/no-wifi.zip"), zipped(noConnection(rgb(0x6750a4))));
+  await writeFile(path.join(out, "lot/image-placeholder.zip"), zipped(imagePlaceholder()));
+  await writeFile(path.join(out, "lot/gif-animation.zip"), zipped(gifAnimation()));
   for (const [name, bytes] of Object.entries(await icons())) {
     await writeFile(path.join(out, `icon/${name}.webp`), bytes);
   }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { gifFrameCount } from "../../src/platform/method_channel";
 import { type LoggedRequest, type RunningAppServer, startAppServer } from "./app_server";
 import { DEV_GIF_API_KEY, GIF_ROOT } from "./giphy_routes";
 
@@ -123,6 +124,15 @@ describe("GIF service routes", () => {
     check(body);
     // other routes answer as usual
     expect((await get("/v1/emoji", `offset=0&limit=8&${auth}`)).body.data).toHaveLength(8);
+  });
+
+  it("serves a media GIF of one picture in the variant still", async () => {
+    const path = `${GIF_ROOT}/media/0/giphy.gif`;
+    const frames = async () =>
+      gifFrameCount(new Uint8Array(await (await fetch(`${server.url}${path}`)).arrayBuffer()));
+    expect(await frames()).toBe(5);
+    expect((await control({ path, mode: "variant", variant: "still" })).status).toBe(200);
+    expect(await frames()).toBe(1);
   });
 
   it("refuses a variant name that is not a plain name", async () => {

@@ -6,7 +6,7 @@
  * Variants for tests (control mode "variant" on one route): "hd-empty" (the first result's "hd"
  * is an empty map), "no-pagination" (the page has no "pagination"), "empty-page" (no results,
  * though the total says there are more), "long" (a route of GIFs pages through 1,200 of them, for
- * scrolling far).
+ * scrolling far); on a media GIF, "still" (a GIF of its first picture only).
  */
 import type { Context, Hono } from "hono";
 import { runFfmpeg } from "../../src/platform/ffmpeg";
@@ -74,6 +74,8 @@ export const giphyPools = Object.freeze({
 interface MediaFiles {
   readonly webp: Uint8Array;
   readonly gif: Uint8Array;
+  /** The GIF's first picture alone. */
+  readonly still: Uint8Array;
 }
 
 let media: Promise<readonly MediaFiles[]> | null = null;
@@ -112,12 +114,14 @@ function mediaFiles(): Promise<readonly MediaFiles[]> {
             `${hue},split[a][b];[a]palettegen[p];[b][p]paletteuse`,
             "/out/giphy.gif",
           ],
+          ["-i", "/out/giphy.gif", "-frames:v", "1", "/out/still.gif"],
         ],
-        outputs: ["/out/200w.webp", "/out/giphy.gif"],
+        outputs: ["/out/200w.webp", "/out/giphy.gif", "/out/still.gif"],
       });
       made.push({
         webp: result.outputs.get("/out/200w.webp")!,
         gif: result.outputs.get("/out/giphy.gif")!,
+        still: result.outputs.get("/out/still.gif")!,
       });
     }
     return made;
@@ -196,7 +200,10 @@ export function installGiphyRoutes(app: Hono): void {
     const files = (await mediaFiles())[shape]!;
     if (name === "200w.webp")
       return c.body(copy(files.webp), 200, { "content-type": "image/webp" });
-    if (name === "giphy.gif") return c.body(copy(files.gif), 200, { "content-type": "image/gif" });
+    if (name === "giphy.gif") {
+      const gif = routeVariant(c) === "still" ? files.still : files.gif;
+      return c.body(copy(gif), 200, { "content-type": "image/gif" });
+    }
     return c.notFound();
   });
 }

@@ -187,6 +187,35 @@ export abstract class AppLocalizations {
   /** Tutorial screen: the line above the list (it ends with a blank) */
   abstract get tutorialGuide(): string;
 
+  /** The sticker sheet's first tab */
+  abstract get stickers(): string;
+
+  abstract get wallpapers(): string;
+
+  /** Title of the favourite stickers' group */
+  abstract get favoriteStickers(): string;
+
+  abstract get favoriteWallpapers(): string;
+
+  /** Message bar after a sticker or GIF was copied */
+  abstract get stickerCopied(): string;
+
+  abstract get stickerNotCopied(): string;
+
+  /** Title of an imported sticker's message bar after a copy */
+  abstract get copySticker(): string;
+
+  abstract get failedCopySticker(): string;
+
+  /** A wallpaper download that failed */
+  abstract get downloadFailed(): string;
+
+  /** Offered for a GIF the clipboard does not take: save it as a download */
+  abstract get saveGif(): string;
+
+  /** Offered for a GIF the clipboard does not take: share it */
+  abstract get shareGif(): string;
+
   abstract get saveSheetTitle(): string;
 
   abstract get saveSheetInstagram(): string;

@@ -333,6 +333,50 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "إليك دليلًا يساعدك على التنقل في هذا التطبيق واستخدام أحدث ميزاته. ";
   }
 
+  get stickers(): string {
+    return "الملصقات";
+  }
+
+  get wallpapers(): string {
+    return "الخلفيات";
+  }
+
+  get favoriteStickers(): string {
+    return "Favorite Stickers";
+  }
+
+  get favoriteWallpapers(): string {
+    return "الخلفيات المفضلة";
+  }
+
+  get stickerCopied(): string {
+    return "تم نسخ الملصق إلى الحافظة!";
+  }
+
+  get stickerNotCopied(): string {
+    return "لم يتم نسخ الملصق إلى لوحة المفاتيح";
+  }
+
+  get copySticker(): string {
+    return "Copy sticker";
+  }
+
+  get failedCopySticker(): string {
+    return "فشل نسخ الملصق";
+  }
+
+  get downloadFailed(): string {
+    return "فشل التنزيل";
+  }
+
+  get saveGif(): string {
+    return "حفظ";
+  }
+
+  get shareGif(): string {
+    return "مشاركة";
+  }
+
   get saveSheetTitle(): string {
     return "خيارات النسخ";
   }

@@ -333,6 +333,50 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Here is a guide to help you navigate through this app and use it’s latest features. ";
   }
 
+  get stickers(): string {
+    return "Stickers";
+  }
+
+  get wallpapers(): string {
+    return "Wallpapers";
+  }
+
+  get favoriteStickers(): string {
+    return "Favorite Stickers";
+  }
+
+  get favoriteWallpapers(): string {
+    return "Favorite Wallpapers";
+  }
+
+  get stickerCopied(): string {
+    return "Sticker is copied to clipboard!";
+  }
+
+  get stickerNotCopied(): string {
+    return "The sticker has not been copied to the keyboard";
+  }
+
+  get copySticker(): string {
+    return "Copy sticker";
+  }
+
+  get failedCopySticker(): string {
+    return "Failed copy sticker";
+  }
+
+  get downloadFailed(): string {
+    return "Download failed";
+  }
+
+  get saveGif(): string {
+    return "Save";
+  }
+
+  get shareGif(): string {
+    return "Share";
+  }
+
   get saveSheetTitle(): string {
     return "Copy options";
   }

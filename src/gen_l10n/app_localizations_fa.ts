@@ -333,6 +333,50 @@ export class AppLocalizationsFa extends AppLocalizations {
     return "این راهنما کمک می‌کند در برنامه راحت بگردید و از تازه‌ترین امکانات آن استفاده کنید. ";
   }
 
+  get stickers(): string {
+    return "استیکرها";
+  }
+
+  get wallpapers(): string {
+    return "والپیپرها";
+  }
+
+  get favoriteStickers(): string {
+    return "استیکرهای مورد علاقه";
+  }
+
+  get favoriteWallpapers(): string {
+    return "والپیپرهای مورد علاقه";
+  }
+
+  get stickerCopied(): string {
+    return "استیکر در کلیپ‌بورد کپی شد!";
+  }
+
+  get stickerNotCopied(): string {
+    return "استیکر در کیبورد کپی نشد";
+  }
+
+  get copySticker(): string {
+    return "کپی استیکر";
+  }
+
+  get failedCopySticker(): string {
+    return "کپی استیکر ناموفق بود";
+  }
+
+  get downloadFailed(): string {
+    return "دانلود ناموفق بود";
+  }
+
+  get saveGif(): string {
+    return "ذخیره";
+  }
+
+  get shareGif(): string {
+    return "اشتراک‌گذاری";
+  }
+
   get saveSheetTitle(): string {
     return "گزینه‌های کپی";
   }

@@ -333,6 +333,50 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "İşte bu uygulamada gezinmene ve en yeni özelliklerini kullanmana yardımcı olacak bir rehber. ";
   }
 
+  get stickers(): string {
+    return "Çıkartmalar";
+  }
+
+  get wallpapers(): string {
+    return "Duvar Kağıtları";
+  }
+
+  get favoriteStickers(): string {
+    return "Favori Çıkartmalar";
+  }
+
+  get favoriteWallpapers(): string {
+    return "Favori Duvar Kağıtları";
+  }
+
+  get stickerCopied(): string {
+    return "Çıkartma panoya kopyalandı!";
+  }
+
+  get stickerNotCopied(): string {
+    return "Çıkartma klavyeye kopyalanamadı";
+  }
+
+  get copySticker(): string {
+    return "Çıkartmayı kopyala";
+  }
+
+  get failedCopySticker(): string {
+    return "Çıkartma kopyalanamadı";
+  }
+
+  get downloadFailed(): string {
+    return "İndirme başarısız oldu";
+  }
+
+  get saveGif(): string {
+    return "Kaydet";
+  }
+
+  get shareGif(): string {
+    return "Paylaş";
+  }
+
   get saveSheetTitle(): string {
     return "Kopyalama seçenekleri";
   }

@@ -14,6 +14,7 @@ import { MainScreen } from "./screen/main_screen/main_screen";
 import { PageErrorScreen, RouterErrorScreen } from "./screen/router_error_screen";
 import { SettingScreen } from "./screen/setting_screen/setting_screen";
 import { SetupScreen } from "./screen/setup_screen/setup_screen";
+import { registerStickerSheetRoute } from "./screen/sticker_bottom_sheet/sticker_bottom_sheet";
 import { TutorialScreen } from "./screen/tutorial_screen/tutorial_screen";
 import { DialogPage } from "./widget/dialogs/dialog_page";
 import { registerDialogRoutes } from "./widget/dialogs/dialog_routes";
@@ -35,6 +36,7 @@ export function bindAppPages(): void {
   registerRouteHolders();
   registerDialogRoutes();
   registerHouseAdRoutes();
+  registerStickerSheetRoute();
   AppRouter.register("/", (values: { fonts: readonly Font[] | null }) => (
     <MainScreen fonts={values.fonts} />
   ));

@@ -8,7 +8,9 @@ import { LanguageCubit } from "./language/language_cubit";
 import { MainScreenCubit } from "./main_screen/main_screen_cubit";
 import { SettingScreenCubit } from "./setting_screen/setting_screen_cubit";
 import { SetupScreenCubit } from "./setup_screen/setup_screen_cubit";
+import { StickerScreenCubit } from "./sticker_screen_cubit";
 import { ThemeCubit } from "./theme/theme_cubit";
+import { WallpaperScreenCubit } from "./wallpaper_screen_cubit";
 
 /** The app-wide holders of the root, in their order. */
 export const rootHolderNames = [
@@ -34,6 +36,8 @@ const factories = new Map<RootHolderName, HolderFactory>([
   ["MainScreenCubit", () => new MainScreenCubit()],
   ["LanguageCubit", () => new LanguageCubit(Utils.instance.language)],
   ["ThemeCubit", () => new ThemeCubit()],
+  ["WallpaperScreenCubit", () => new WallpaperScreenCubit()],
+  ["StickerScreenCubit", () => new StickerScreenCubit()],
   ["IntroScreenCubit", () => new IntroScreenCubit()],
   ["SetupScreenCubit", () => new SetupScreenCubit()],
   ["SettingScreenCubit", () => new SettingScreenCubit()],

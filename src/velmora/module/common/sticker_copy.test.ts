@@ -4,7 +4,7 @@ import { fileSystem } from "../../../platform/file_system";
 import { nativeHost, PlatformException } from "../../../platform/method_channel";
 import { catalogueTestBed } from "../../../test_support/catalogue_server";
 import { servedPicture } from "../../../test_support/served_pictures";
-import { copySticker, copyStickerMemory, stickerBytes } from "./sticker_copy";
+import { cachedAnimatedGif, copySticker, copyStickerMemory, stickerBytes } from "./sticker_copy";
 
 const PICTURES = "/api/v1/sticker_pictures";
 const bed = catalogueTestBed();
@@ -33,6 +33,15 @@ describe("copySticker", () => {
     const url = sticker("dance.gif");
     expect(await copySticker(url)).toBe(false);
     expect(await stickerBytes(url)).toEqual(servedPicture("dance.gif"));
+    expect(await cachedAnimatedGif(url)).toEqual(servedPicture("dance.gif"));
+    expect(await bed.server.requests(PICTURES)).toHaveLength(1);
+  });
+
+  it("reads back no animated GIF for a still, nor for a picture not downloaded", async () => {
+    const still = sticker("smile.gif");
+    expect(await copySticker(still)).toBe(true);
+    expect(await cachedAnimatedGif(still)).toBeNull();
+    expect(await cachedAnimatedGif(sticker("dance.gif"))).toBeNull();
     expect(await bed.server.requests(PICTURES)).toHaveLength(1);
   });
 

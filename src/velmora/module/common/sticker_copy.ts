@@ -2,7 +2,7 @@ import { debugLog, debugLogValue } from "../../../platform/debug_log";
 import { sha256Hex } from "../../../platform/digest";
 import { fileSystem } from "../../../platform/file_system";
 import { createHttpClient } from "../../../platform/http";
-import { PlatformException } from "../../../platform/method_channel";
+import { gifFrameCount, PlatformException } from "../../../platform/method_channel";
 import { Constants } from "../constants/constants";
 import { webAddress } from "../utils/web_address";
 import { replaceFile, writeTemporaryPicture } from "./app_files";
@@ -52,6 +52,17 @@ export async function cachedStickerFile(url: string): Promise<string> {
 /** The picture bytes of `url` from the download cache, downloaded first when needed. */
 export async function stickerBytes(url: string): Promise<Uint8Array> {
   return fileSystem().readFile(await cachedStickerFile(url));
+}
+
+/**
+ * The bytes of `url` when the download cache holds an animated GIF for it (one the clipboard does
+ * not take), so that it can be offered another way; null otherwise. Fetches nothing.
+ */
+export async function cachedAnimatedGif(url: string): Promise<Uint8Array | null> {
+  const path = await stickerCachePath(url);
+  if (!(await fileSystem().exists(path))) return null;
+  const bytes = await fileSystem().readFile(path);
+  return (gifFrameCount(bytes) ?? 0) > 1 ? bytes : null;
 }
 
 /**

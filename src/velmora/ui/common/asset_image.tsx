@@ -10,10 +10,13 @@ export function AssetImage({
   asset,
   height,
   width,
+  fit = "contain",
 }: {
   asset: string;
   height: number;
   width?: number;
+  /** How the picture fills the box when both sides are given. */
+  fit?: "contain" | "fill" | "cover";
 }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
@@ -25,7 +28,7 @@ export function AssetImage({
       alt=""
       data-asset={asset}
       draggable={false}
-      style={{ display: "block", height, width: width ?? "auto", objectFit: "contain" }}
+      style={{ display: "block", height, width: width ?? "auto", objectFit: fit }}
       onError={() => {
         debugLog(`The image "${asset}" could not be shown`);
         setFailed(true);

@@ -10,7 +10,8 @@ export function LineIcon({
   color = "#fff",
   d,
   width,
-}: IconProps & { d: string; width: number }) {
+  fill = "none",
+}: IconProps & { d: string; width: number; fill?: string }) {
   return (
     <svg
       width={size}
@@ -25,7 +26,7 @@ export function LineIcon({
         strokeWidth={width}
         strokeLinecap="round"
         strokeLinejoin="round"
-        fill="none"
+        fill={fill}
       />
     </svg>
   );

@@ -4,15 +4,18 @@ import { webAddress } from "../../module/utils/web_address";
 import { CircularProgressIndicator } from "./progress_indicator";
 
 /**
- * A picture from the network, `width` × `height` and scaled to fit inside: a small progress
- * indicator while it loads, and `fallback` when it fails. Only http: and https: addresses are
- * loaded; any other address (or none) shows the fallback at once.
+ * A picture from the network, `width` × `height` and scaled to fit inside (or to cover the box):
+ * a small progress indicator (or `placeholder`) while it loads, and `fallback` when it fails.
+ * Only http: and https: addresses are loaded; any other address (or none) shows the fallback at
+ * once.
  */
 export function NetworkImage({
   url,
   width,
   height,
   fallback,
+  placeholder,
+  fit = "contain",
   indicatorSize = 16,
   style,
 }: {
@@ -20,6 +23,9 @@ export function NetworkImage({
   width: CSSProperties["width"];
   height: CSSProperties["height"];
   fallback: () => ReactNode;
+  /** Shown while the picture loads, in place of the progress indicator. */
+  placeholder?: () => ReactNode;
+  fit?: "contain" | "cover";
   indicatorSize?: number;
   style?: CSSProperties;
 }) {
@@ -32,6 +38,8 @@ export function NetworkImage({
       width={width}
       height={height}
       fallback={fallback}
+      placeholder={placeholder}
+      fit={fit}
       indicatorSize={indicatorSize}
       style={style}
     />
@@ -43,6 +51,8 @@ function NetworkImageFor({
   width,
   height,
   fallback,
+  placeholder,
+  fit,
   indicatorSize,
   style,
 }: {
@@ -50,6 +60,8 @@ function NetworkImageFor({
   width: CSSProperties["width"];
   height: CSSProperties["height"];
   fallback: () => ReactNode;
+  placeholder: (() => ReactNode) | undefined;
+  fit: "contain" | "cover";
   indicatorSize: number;
   style?: CSSProperties;
 }) {
@@ -75,7 +87,12 @@ function NetworkImageFor({
   }
   return (
     <div data-network-image={phase} style={box}>
-      {phase === "loading" && <CircularProgressIndicator size={indicatorSize} strokeWidth={2} />}
+      {phase === "loading" &&
+        (placeholder ? (
+          placeholder()
+        ) : (
+          <CircularProgressIndicator size={indicatorSize} strokeWidth={2} />
+        ))}
       <img
         src={href ?? undefined}
         alt=""
@@ -90,7 +107,7 @@ function NetworkImageFor({
           inset: 0,
           width: "100%",
           height: "100%",
-          objectFit: "contain",
+          objectFit: fit,
           visibility: phase === "shown" ? "visible" : "hidden",
         }}
       />

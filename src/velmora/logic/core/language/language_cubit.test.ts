@@ -7,6 +7,8 @@ import { appBoxStore, BoxNames } from "../../database/app_boxes";
 import { DbInitializer } from "../../database/db_initializer";
 import { EmptySlotError } from "../holder_slots";
 import { createRootHolders } from "../root_holders";
+import { StickerScreenCubit } from "../sticker_screen_cubit";
+import { WallpaperScreenCubit } from "../wallpaper_screen_cubit";
 import {
   LanguageChangeState,
   LanguageCubit,
@@ -77,8 +79,10 @@ describe("the root's holder slots", () => {
     expect(slots.isMade("ThemeCubit")).toBe(false);
     const language = slots.read<LanguageCubit>("LanguageCubit");
     expect(slots.read("LanguageCubit")).toBe(language);
-    expect(() => slots.read("WallpaperScreenCubit")).toThrow(EmptySlotError);
-    expect(() => slots.read("WallpaperScreenCubit")).toThrow('"WallpaperScreenCubit"');
+    expect(() => slots.read("MainTextFieldCubit")).toThrow(EmptySlotError);
+    expect(() => slots.read("MainTextFieldCubit")).toThrow('"MainTextFieldCubit"');
+    expect(slots.read("StickerScreenCubit")).toBeInstanceOf(StickerScreenCubit);
+    expect(slots.read("WallpaperScreenCubit")).toBeInstanceOf(WallpaperScreenCubit);
     await slots.closeAll();
     expect(language.isClosed).toBe(true);
     expect(() => slots.read("ThemeCubit")).toThrow("closed");

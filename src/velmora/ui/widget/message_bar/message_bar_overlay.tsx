@@ -100,10 +100,36 @@ function MessageBar({ entry, onDismiss }: { entry: MessageBarEntry; onDismiss: (
           {options.icon === "check" ? <CheckIcon size={24} /> : <CloseIcon size={24} />}
         </span>
       )}
-      <div style={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <div style={{ display: "flex", flexDirection: "column", gap: 2, flex: 1 }}>
         {options.title !== undefined && <strong>{options.title}</strong>}
         <span data-testid="message-bar-text">{options.message}</span>
       </div>
+      {options.actions?.map((action) => (
+        <button
+          key={action.label}
+          type="button"
+          data-testid="message-bar-action"
+          // the bar's swipe must not take this pointer, or the tap never reaches the button
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={() => {
+            onDismiss();
+            action.onTap();
+          }}
+          style={{
+            flex: "none",
+            padding: "6px 10px",
+            border: "1px solid rgba(255, 255, 255, 0.6)",
+            borderRadius: 8,
+            background: "transparent",
+            color: "#fff",
+            font: "inherit",
+            fontWeight: 700,
+            cursor: "pointer",
+          }}
+        >
+          {action.label}
+        </button>
+      ))}
     </div>
   );
 }

@@ -8,6 +8,12 @@ export type CssCurve = string;
 export const DECELERATE: CssCurve = "cubic-bezier(0.3333, 0.6667, 0.6667, 1)";
 export const EASE_OUT: CssCurve = "cubic-bezier(0, 0, 0.58, 1)";
 
+/** A choice offered on a bar; a tap runs it and dismisses the bar. */
+export interface MessageBarAction {
+  readonly label: string;
+  onTap(): void;
+}
+
 export interface MessageBarOptions {
   readonly message: string;
   readonly title?: string;
@@ -27,6 +33,8 @@ export interface MessageBarOptions {
   readonly reverseCurve: CssCurve;
   /** A swipe towards the bar's edge dismisses it early. */
   readonly dismissible: boolean;
+  /** Choices shown beside the message. */
+  readonly actions?: readonly MessageBarAction[];
 }
 
 export type MessageBarPhase = "entering" | "shown" | "leaving";
@@ -96,16 +104,15 @@ export function appMessageBars(): MessageBars {
 }
 
 /**
- * The copy message: at the top, a white check (or a cross when `isSuccess` is false) on black at
- * 54 %, corners of 12, 15 from the edges; 800 ms in, 1,500 ms shown, 800 ms out; a swipe up
- * dismisses it.
+ * The copy message's look: at the top, a white check (or a cross when `isSuccess` is false) on
+ * black at 54 %, corners of 12, 15 from the edges; 800 ms in, 1,500 ms shown, 800 ms out; a swipe
+ * up dismisses it.
  */
-export function showCopySnackBar(
-  bars: MessageBars,
+export function copySnackBarOptions(
   message: string,
   { isSuccess = true }: { isSuccess?: boolean } = {},
-): number {
-  return bars.show({
+): MessageBarOptions {
+  return {
     message,
     icon: isSuccess ? "check" : "cross",
     backgroundColor: 0x8a000000,
@@ -117,7 +124,16 @@ export function showCopySnackBar(
     forwardCurve: DECELERATE,
     reverseCurve: EASE_OUT,
     dismissible: true,
-  });
+  };
+}
+
+/** Shows the copy message (see `copySnackBarOptions`). */
+export function showCopySnackBar(
+  bars: MessageBars,
+  message: string,
+  options: { isSuccess?: boolean } = {},
+): number {
+  return bars.show(copySnackBarOptions(message, options));
 }
 
 /** How long a plain bottom bar stays when nobody says otherwise. */
