@@ -6,6 +6,14 @@ import { launchBrowser } from "../e2e/support/chromium";
 
 const root = path.resolve(import.meta.dirname, "..");
 
+export interface BenchPageOptions {
+  viewport?: { width: number; height: number };
+  /** Sent with every response (cross-origin isolation, for one). */
+  headers?: Record<string, string>;
+  /** Appended to the page's address, such as "?server=...". */
+  search?: string;
+}
+
 /**
  * Builds one benchmark page under bench/pages alone, serves it, opens it in Chromium and waits
  * for its "ready" status; `run` measures, and everything is closed after it.
@@ -13,9 +21,7 @@ const root = path.resolve(import.meta.dirname, "..");
 export async function withBenchPage<T>(
   name: string,
   run: (page: Page) => Promise<T>,
-  viewport?: { width: number; height: number },
-  /** Appended to the page's address, such as "?server=...". */
-  search = "",
+  { viewport, headers, search = "" }: BenchPageOptions = {},
 ): Promise<T> {
   const outDir = path.join(root, ".bench-results", `${name}_site`);
   await build({
@@ -28,6 +34,9 @@ export async function withBenchPage<T>(
       outDir,
       emptyOutDir: true,
       target: "es2022",
+      chunkSizeWarningLimit: 4000,
+      // worker scripts (FFmpeg's threads among them) stay files, never inlined data addresses
+      assetsInlineLimit: 0,
       rollupOptions: { input: path.join(root, `bench/pages/${name}.html`) },
     },
   });
@@ -36,7 +45,7 @@ export async function withBenchPage<T>(
     configFile: false,
     logLevel: "warn",
     build: { outDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false },
+    preview: { port: 0, host: "127.0.0.1", strictPort: false, ...(headers ? { headers } : {}) },
   });
   const session = await launchBrowser(viewport ? { viewport } : {});
   try {

@@ -63,7 +63,7 @@ async function drag(page: Page, selector: string, moves: number): Promise<void> 
 }
 
 function inChromium(): Promise<object> {
-  return withBenchPage("color_picker_bench", measure, { width: 800, height: 700 });
+  return withBenchPage("color_picker_bench", measure, { viewport: { width: 800, height: 700 } });
 }
 
 async function measure(page: Page): Promise<object> {

@@ -146,8 +146,7 @@ function scrollThousand(which: "picker" | "plain", search: string) {
         picturesInPage: await page.evaluate(() => window.giphyPickerBench.pictures()),
       };
     },
-    { width: 411, height: 891 },
-    search,
+    { viewport: { width: 411, height: 891 }, search },
   );
 }
 
@@ -183,12 +182,10 @@ export async function benchGiphyPicker(): Promise<object> {
   const app = await startAppServer();
   try {
     const search = `?server=${encodeURIComponent(app.url)}`;
-    const push = await withBenchPage(
-      "giphy_picker_bench",
-      pushToFirstTile,
-      { width: 411, height: 891 },
+    const push = await withBenchPage("giphy_picker_bench", pushToFirstTile, {
+      viewport: { width: 411, height: 891 },
       search,
-    );
+    });
     await control(app.url, { path: "/giphy/v1/gifs/trending", mode: "variant", variant: "long" });
     const chromium = { pushToFirstTile: push, thousandTiles: await thousandTiles(search) };
     return {

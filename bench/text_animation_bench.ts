@@ -1,15 +1,18 @@
 // Text animation export in Node: capture cost per frame per kind at pixel ratio 5, the whole
 // export beside the same FFmpeg passes called bare on the same frames, the one-command palette
-// pass for reference, and FFmpeg's heap after the palette pass.
+// pass for reference, FFmpeg's heap after the palette pass, and the editor's export from its
+// capture state to the GIF handed over; then the same in Chromium, and in a cross-origin isolated
+// Chromium page the multi-threaded core beside the single-threaded one on the same frames.
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { build, preview } from "vite";
-import { launchBrowser } from "../e2e/support/chromium";
+import { ISOLATION_HEADERS } from "../e2e/support/isolation";
 import { canvasKit } from "../src/platform/canvas_kit";
-import { createFileSystemAt, setFileSystem } from "../src/platform/file_system";
+import { captureDebugLog } from "../src/platform/debug_log";
+import { createFileSystemAt, fileSystem, setFileSystem } from "../src/platform/file_system";
 import { layOutField, sharedParagraphFactory } from "../src/rich_text_field";
+import { EditorHost } from "../src/test_support/editor_host";
 import {
   captureGif,
   FieldPicture,
@@ -24,7 +27,15 @@ import {
   Worker,
   ZoomAnimation,
 } from "../src/text_animations";
-import { BenchPaths, benchField, benchKinds } from "./text_animation_fixture";
+import {
+  ExportFailedState,
+  SaveOutputState,
+} from "../src/velmora/logic/core/save_bottom_sheet/save_bottom_sheet_state";
+import { OutputMode } from "../src/velmora/logic/enum/output_mode";
+import { AnimationRepo } from "../src/velmora/module/repo/animation_repo";
+import { BackgroundStyleRepo } from "../src/velmora/module/repo/background_style_repo";
+import { withBenchPage } from "./bench_page";
+import { BenchPaths, benchField, benchKinds, keepingFrames } from "./text_animation_fixture";
 
 const RATIO = 5;
 const require = createRequire(import.meta.url);
@@ -125,6 +136,21 @@ async function bareRun(files: { name: string; data: Uint8Array }[], single: bool
   return { ms: performance.now() - start, passOneMs, heapAfterPassOneMiB };
 }
 
+/** The frame files of a capture's hold folder (under the file system's `root`), in name order. */
+async function heldFrames(
+  root: string,
+  base: string,
+): Promise<{ name: string; data: Uint8Array }[]> {
+  const temp = path.join(root, base, "temp");
+  const names = (await readdir(temp)).sort();
+  return Promise.all(
+    names.map(async (name) => ({
+      name,
+      data: new Uint8Array(await readFile(path.join(temp, name))),
+    })),
+  );
+}
+
 async function exportBeside(root: string, size: "usual" | "fourLines65"): Promise<object> {
   const { field, padding, availableWidth } = benchField(size);
   const base = `designs/frames_${size}`;
@@ -142,14 +168,7 @@ async function exportBeside(root: string, size: "usual" | "fourLines65"): Promis
   });
   const exportMs = performance.now() - start;
   const peakRssMiB = process.resourceUsage().maxRSS / 1024;
-  const temp = path.join(root, base, "temp");
-  const names = (await readdir(temp)).sort();
-  const files = await Promise.all(
-    names.map(async (name) => ({
-      name,
-      data: new Uint8Array(await readFile(path.join(temp, name))),
-    })),
-  );
+  const files = await heldFrames(root, base);
   const bare = await bareRun(files, false);
   const single = await bareRun(files, true);
   const frame = files[0]!.data;
@@ -173,50 +192,78 @@ async function exportBeside(root: string, size: "usual" | "fourLines65"): Promis
   };
 }
 
-/** Builds the bench page alone, serves it, and runs it in Chromium. */
-async function inChromium(): Promise<object> {
-  const site = path.resolve(import.meta.dirname, "..");
-  const outDir = path.join(site, ".bench-results", "text_animation_site");
-  await build({
-    root: site,
-    configFile: false,
-    logLevel: "warn",
-    worker: { format: "es" },
-    optimizeDeps: { exclude: ["@ffmpeg/core"] },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: "es2022",
-      chunkSizeWarningLimit: 4000,
-      rollupOptions: { input: path.join(site, "bench/pages/text_animation_bench.html") },
-    },
+/**
+ * The editor's export as a user starts it, in Node: the capture state on the editor (the Text
+ * Shadow style at size 34 in 312 logical pixels) to the GIF handed to the export sheet's holder,
+ * beside the same passes called bare on its frames.
+ */
+async function tapToFile(root: string): Promise<object> {
+  const inner = fileSystem();
+  const keeping = keepingFrames(inner);
+  setFileSystem(keeping.fs);
+  const style = new BackgroundStyleRepo().backgroundList[1]!;
+  // the editor's debug lines ("path = ...") stay out of the printed figures
+  const log = captureDebugLog({ quiet: true });
+  const host = new EditorHost(style, {
+    text: benchField("usual").field.richTextEditingController.text,
   });
-  const server = await preview({
-    root: site,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false },
-  });
-  const session = await launchBrowser();
   try {
-    const address = server.httpServer.address();
-    if (!address || typeof address === "string") throw new Error("The preview server has no port");
-    await session.page.goto(
-      `http://127.0.0.1:${address.port}/bench/pages/text_animation_bench.html`,
-    );
-    await session.page.locator("#status", { hasText: "ready" }).waitFor();
-    return await session.page.evaluate(() => window.textAnimationBench.run());
+    host.cubit.setBackground(style);
+    host.cubit.setFontSize(false, 34);
+    const start = performance.now();
+    const file = await new Promise<string>((resolve, reject) => {
+      host.saveBottomSheet.subscribe((s) => {
+        if (s instanceof SaveOutputState) resolve(s.file);
+        if (s instanceof ExportFailedState) reject(new Error(s.reason));
+      });
+      host.cubit.setAnimation({
+        animationModel: new AnimationRepo().animationList[4]!,
+        isForCopy: true,
+        mode: OutputMode.gallery,
+      });
+    });
+    const tapMs = performance.now() - start;
+    const files = await heldFrames(root, file.replace("output_", "frames_").replace(/\.gif$/, ""));
+    const bare = await bareRun(files, false);
+    const ratio = tapMs / bare.ms;
+    return {
+      gifFrames: files.length,
+      tapToFileSeconds: round(tapMs / 1000, 2),
+      barePassesSeconds: round(bare.ms / 1000, 2),
+      ratio: round(ratio, 2),
+      goal: "tap to file (capture state to the GIF handed over) <= 1.5 x the bare passes",
+      goalMet: ratio <= 1.5,
+    };
   } finally {
-    await session.close();
-    await server.close();
+    host.view.stop();
+    log.stop();
+    await keeping.release();
+    setFileSystem(inner);
   }
 }
 
-/** The Chromium part alone: `npx tsx bench/text_animation_bench.ts chromium`. */
-if (process.argv[1]?.endsWith("text_animation_bench.ts") && process.argv[2] === "chromium") {
-  console.log(JSON.stringify(await inChromium(), null, 2));
+/**
+ * Builds the bench page alone, serves it, and runs it in Chromium; `isolated`, cross-origin
+ * isolated (COOP same-origin, COEP credentialless), as the multi-threaded core needs.
+ */
+function inChromium(isolated: boolean): Promise<object> {
+  return withBenchPage(
+    "text_animation_bench",
+    (page) =>
+      page.evaluate(
+        (iso) => (iso ? window.textAnimationBench.runIsolated() : window.textAnimationBench.run()),
+        isolated,
+      ),
+    isolated ? { headers: { ...ISOLATION_HEADERS } } : {},
+  );
 }
+
+/** The Chromium parts alone: `npx tsx bench/text_animation_bench.ts chromium [isolated]`. */
+if (process.argv[1]?.endsWith("text_animation_bench.ts") && process.argv[2] === "chromium") {
+  console.log(JSON.stringify(await inChromium(process.argv[3] === "isolated"), null, 2));
+}
+
+const failure = (e: unknown) => ({ error: e instanceof Error ? e.message : String(e) });
 
 export async function benchTextAnimation(): Promise<object> {
   const root = await mkdtemp(path.join(tmpdir(), "velmora-anim-bench-"));
@@ -227,9 +274,9 @@ export async function benchTextAnimation(): Promise<object> {
       capturePerFrame: await capturePerFrame(root),
       export: await exportBeside(root, "usual"),
       exportFourLinesAt65: await exportBeside(root, "fourLines65"),
-      chromium: await inChromium().catch((e: unknown) => ({
-        error: e instanceof Error ? e.message : String(e),
-      })),
+      tapToFile: await tapToFile(root),
+      chromium: await inChromium(false).catch(failure),
+      chromiumIsolated: await inChromium(true).catch(failure),
     };
   } finally {
     setFileSystem(null);

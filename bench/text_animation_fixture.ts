@@ -1,4 +1,5 @@
 import { FocusNode } from "../src/platform/editable_text";
+import type { FileSystem } from "../src/platform/file_system";
 import {
   EdgeInsets,
   GeneralTextStyle,
@@ -74,4 +75,30 @@ export class BenchPaths implements IPathProvider {
     readonly gifPath: string,
   ) {}
   async deleteFrames(): Promise<void> {}
+}
+
+/**
+ * The file system with the removal of frame folders put off until `release`: the passes called
+ * bare need the frames of an export through the editor, which removes them 2 s after its end.
+ */
+export function keepingFrames(inner: FileSystem): { fs: FileSystem; release(): Promise<void> } {
+  const kept: string[] = [];
+  const fs = new Proxy(inner, {
+    get(target, key) {
+      if (key === "delete") {
+        return async (path: string) => {
+          if (/\/frames_\d+$/.test(path)) kept.push(path);
+          else await target.delete(path);
+        };
+      }
+      const value = Reflect.get(target, key, target);
+      return typeof value === "function" ? value.bind(target) : value;
+    },
+  });
+  return {
+    fs,
+    async release() {
+      for (const path of kept.splice(0)) await inner.delete(path);
+    },
+  };
 }

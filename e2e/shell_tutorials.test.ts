@@ -85,10 +85,11 @@ describe("tutorials", () => {
     expect(await current.getByTestId("tutorial-page-title").textContent()).toBe("Animate it");
     expect(await current.locator("[dir]").first().getAttribute("dir")).toBe("ltr");
 
-    // watched four times faster: past the middle once, then near the end once
+    // watched twice as fast (each whole second still gets a time update): past the middle once,
+    // then near the end once
     await current.locator("[data-testid=tutorial-video][data-ready=true]").waitFor();
     await current.locator("video").evaluate((v: HTMLVideoElement) => {
-      v.playbackRate = 4;
+      v.playbackRate = 2;
     });
     const of = (name: string) => events(lines, name).filter((l) => l.includes("video_id: 3,"));
     await expect.poll(() => of("video_complete").length, { timeout: 30_000 }).toBe(1);

@@ -26,6 +26,7 @@ import { PathProvider } from "../../src/velmora/module/common/path_provider";
 import { AnimationRepo } from "../../src/velmora/module/repo/animation_repo";
 import { useCubitState } from "../../src/velmora/ui/common/cubit_hooks";
 import { AnimationWidget } from "../../src/velmora/ui/widget/animation_widget";
+import { readFileBase64 } from "./page_files";
 
 const persian = new URLSearchParams(location.search).get("lang") === "fa";
 if (persian) {
@@ -163,14 +164,7 @@ window.animTest = {
           : "idle";
     return { gifPath, state: described };
   },
-  async readFile(path) {
-    const bytes = await fileSystem().readFile(path);
-    let text = "";
-    for (let i = 0; i < bytes.length; i += 0x8000) {
-      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    }
-    return btoa(text);
-  },
+  readFile: readFileBase64,
   exists: (path) => fileSystem().exists(path),
   list: (path) => fileSystem().list(path),
 };

@@ -2,6 +2,7 @@ import path from "node:path";
 import { build, type PreviewServer, preview } from "vite";
 import type { TestProject } from "vitest/node";
 import { type RunningAppServer, startAppServer } from "../../dev/server/app_server";
+import { ISOLATION_HEADERS } from "./isolation";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -33,7 +34,13 @@ export async function setup(project: TestProject): Promise<void> {
     root,
     mode: "e2e",
     configFile: path.join(root, "vite.config.ts"),
-    preview: { port: 0, host: "127.0.0.1", strictPort: false },
+    preview: {
+      port: 0,
+      host: "127.0.0.1",
+      strictPort: false,
+      // VELMORA_E2E_ISOLATED=1: every page cross-origin isolated, as the multi-threaded core needs
+      ...(process.env.VELMORA_E2E_ISOLATED === "1" ? { headers: { ...ISOLATION_HEADERS } } : {}),
+    },
     logLevel: "warn",
   });
   const address = previewServer.httpServer.address();

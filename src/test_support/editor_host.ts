@@ -2,13 +2,18 @@
 // replaces it when the editor asks, and builds the editor view again as the screen would render.
 import { FocusNode } from "../platform/editable_text";
 import { RichTextEditingController } from "../rich_text_field";
+import { ExportProgressCubit } from "../velmora/logic/core/export_progress_cubit";
 import { MainTextFieldCubit } from "../velmora/logic/core/main_text_field_cubit";
+import { SaveBottomSheetCubit } from "../velmora/logic/core/save_bottom_sheet/save_bottom_sheet_cubit";
 import type { BackgroundStyleModel } from "../velmora/logic/model/background_style_model";
 import { Utils } from "../velmora/module/utils/utils";
 import {
   _MainTextFieldState,
   type MainTextFieldValues,
 } from "../velmora/ui/widget/main/main_text_field_view_state";
+
+/** The width the host lays the editor out in, as 0.76 of a 411-wide phone screen. */
+export const EDITOR_WIDTH = 312;
 
 export class EditorHost {
   readonly cubit: MainTextFieldCubit;
@@ -19,6 +24,9 @@ export class EditorHost {
   /** The style (or null) of each `resetController` call, in order. */
   readonly resets: (BackgroundStyleModel | null)[] = [];
   readonly view: _MainTextFieldState;
+  /** The app-wide holders an export reports to. */
+  readonly exportProgress = new ExportProgressCubit();
+  readonly saveBottomSheet = new SaveBottomSheetCubit();
 
   constructor(
     style: BackgroundStyleModel,
@@ -32,7 +40,11 @@ export class EditorHost {
     this.controller = new RichTextEditingController(text);
     this.selectedStyle = style;
     this.fontFamily = fontFamily;
-    this.view = new _MainTextFieldState(this.values(), cubit);
+    this.view = new _MainTextFieldState(this.values(), cubit, {
+      exportProgress: () => this.exportProgress,
+      saveBottomSheet: () => this.saveBottomSheet,
+    });
+    this.view.layoutWidth = EDITOR_WIDTH;
     cubit.subscribe((state) => this.view.onState(state));
     this.render();
   }

@@ -3,6 +3,7 @@ import {
   type FileOpResult,
   type FileSystem,
   FileSystemError,
+  type FileSystemErrorCode,
 } from "../platform/file_system";
 
 type OpRule = (op: FileOp) => boolean;
@@ -25,6 +26,7 @@ interface Hold {
 export class FaultyFileSystem implements FileSystem {
   readonly log: FileOp[] = [];
   private _failWhen: OpRule | null = null;
+  private _failCode: FileSystemErrorCode = "io";
   private _crashIn: number | null = null;
   private _crashTorn: ((length: number) => number) | null = null;
   private _tear: { rule: OpRule; kept: (length: number) => number } | null = null;
@@ -39,14 +41,16 @@ export class FaultyFileSystem implements FileSystem {
     return this.inner.location;
   }
 
-  /** Every operation for which `rule` is true fails without running. */
-  failWhen(rule: OpRule | null): void {
+  /** Every operation for which `rule` is true fails without running, with `code` ("quota": full). */
+  failWhen(rule: OpRule | null, code: FileSystemErrorCode = "io"): void {
     this._failWhen = rule;
+    this._failCode = code;
   }
 
   /** Fails the next operation that `rule` picks, once. */
   failOnce(rule: OpRule): void {
     let done = false;
+    this._failCode = "io";
     this._failWhen = (op) => {
       if (done || !rule(op)) return false;
       done = true;
@@ -125,7 +129,7 @@ export class FaultyFileSystem implements FileSystem {
       await this._writePart(op, kept);
       throw injected(op, "cut short");
     }
-    if (this._failWhen?.(op)) throw injected(op, "injected failure");
+    if (this._failWhen?.(op)) throw injected(op, "injected failure", this._failCode);
     const [result] = await this.inner.batch([op]);
     return result ?? null;
   }
@@ -178,6 +182,6 @@ export function pathOf(op: FileOp): string {
   return op.op === "rename" ? op.from : op.path;
 }
 
-function injected(op: FileOp, why: string): FileSystemError {
-  return new FileSystemError("io", `${op.op} ${pathOf(op)}: ${why}`, pathOf(op));
+function injected(op: FileOp, why: string, code: FileSystemErrorCode = "io"): FileSystemError {
+  return new FileSystemError(code, `${op.op} ${pathOf(op)}: ${why}`, pathOf(op));
 }

@@ -80,7 +80,7 @@ function ThemeShell() {
 }
 
 /**
- * The root view: the thirteen app-wide holders in lazy slots (made on their first read, closed
+ * The root view: the fourteen app-wide holders in lazy slots (made on their first read, closed
  * when the root goes away), the theme and language shell, and the router.
  */
 export function AppStartup({

@@ -1,3 +1,26 @@
+import type { FocusNode } from "../editable_text";
+
+/**
+ * Binds `node` to a page `<input>`: the node's requests move the focus to the input, and the
+ * input's focus and blur reach the node. Returns the function that unbinds it.
+ */
+export function attachFocusNode(input: HTMLInputElement, node: FocusNode): () => void {
+  const onFocus = () => node.markFocused(true);
+  const onBlur = () => node.markFocused(false);
+  input.addEventListener("focus", onFocus);
+  input.addEventListener("blur", onBlur);
+  const detach = node.attach({
+    focus: () => input.focus({ preventScroll: true }),
+    blur: () => input.blur(),
+  });
+  if (input.ownerDocument.activeElement === input) node.markFocused(true);
+  return () => {
+    input.removeEventListener("focus", onFocus);
+    input.removeEventListener("blur", onBlur);
+    detach();
+  };
+}
+
 /**
  * A single-line text field over a page `<input>`: every change of the user's text passes through a
  * formatter before the owner hears of it, the owner can put a text in, and a tap anywhere outside

@@ -110,9 +110,14 @@ export function AnimationView({ animation, seed }: AnimationViewProps) {
       }
     };
     paint();
-    controller.addListener(paint);
+    // a controller put back to the start has ended the run: its host is taking the view away,
+    // and the first picture of the run must not flash up meanwhile
+    const onTick = () => {
+      if (controller.status !== "dismissed") paint();
+    };
+    controller.addListener(onTick);
     return () => {
-      controller.removeListener(paint);
+      controller.removeListener(onTick);
       target.dispose();
     };
   }, [factory, picture, controller, state, pixelRatio, margin.x, margin.y]);

@@ -93,7 +93,9 @@ async function record(options: GifCaptureOptions, report: (f: number) => void): 
       `The animation has ${frames.length} frames; at most ${MAX_FRAMES} can be exported`,
     );
   }
-  const text = options.richTextField.richTextEditingController.text;
+  // taken before the first wait: whatever the editor changes meanwhile reaches no frame
+  const field = heldField(options.richTextField);
+  const text = field.richTextEditingController.text;
   if (text.length === 0) throw new GifExportError("There is no text to animate");
   const pathProvider = options.gifService.pathProvider;
   const root = fileSystem().location;
@@ -112,7 +114,6 @@ async function record(options: GifCaptureOptions, report: (f: number) => void): 
       throw new GifExportError("There is no folder to write the frames into");
     }
     const factory = await sharedParagraphFactory();
-    const field = options.richTextField;
     const layout = layOutField(factory, field, options.availableWidth);
     try {
       const image = await loadImageFill(factory.canvasKit, field, layout.size.height);
@@ -120,11 +121,9 @@ async function record(options: GifCaptureOptions, report: (f: number) => void): 
     } finally {
       layout.delete();
     }
-    // the text as it is now: later edits reach neither the picture nor the directions
-    const held = field.copyWith({ richTextEditingController: new RichTextEditingController(text) });
     const controller = new FrameController(options.durationMs);
     const state = options.animation
-      .copyWith(held, controller, () => {})
+      .copyWith(field, controller, () => {})
       .createState({
         boxSize: picture.size,
         ...(options.random ? { random: options.random } : {}),
@@ -168,6 +167,23 @@ async function record(options: GifCaptureOptions, report: (f: number) => void): 
   return options.gifService.createGif({
     expectedFrames: frames.length,
     onProgress: (f) => report(CAPTURE_SHARE + (1 - CAPTURE_SHARE) * f),
+  });
+}
+
+/**
+ * The field as it stands: its text and per-character styles in a controller of their own, and
+ * lists of its own (the editor writes box changes into the lists it holds).
+ */
+function heldField(field: RichTextField): RichTextField {
+  const source = field.richTextEditingController;
+  const controller = new RichTextEditingController(source.text);
+  controller.calculation.partitions = source.calculation.partitions;
+  const own = <T>(list: readonly T[] | null) => (list === null ? null : [...list]);
+  return field.copyWith({
+    richTextEditingController: controller,
+    richTextStyles: own(field.richTextStyles),
+    fillBackgrounds: own(field.fillBackgrounds),
+    lineBackgrounds: own(field.lineBackgrounds),
   });
 }
 

@@ -11,15 +11,18 @@ export interface RepaintBoundaryWrapperProps {
 const frameTrigger = () => {};
 
 /**
- * The animated text inside its padding, as the export's frames show it; the frames themselves are
- * rendered offline by `captureGif`.
+ * The animated text inside its padding, centred in the width it is given, as the export's frames
+ * show it; the frames themselves are rendered offline by `captureGif`.
  */
 export function RepaintBoundaryWrapper({ padding, builder }: RepaintBoundaryWrapperProps) {
   return (
     <div
       data-repaint-boundary=""
       style={{
-        display: "inline-block",
+        display: "flex",
+        justifyContent: "center",
+        boxSizing: "border-box",
+        width: "100%",
         paddingLeft: padding.left,
         paddingTop: padding.top,
         paddingRight: padding.right,

@@ -8,6 +8,7 @@ import {
   RichTextField,
 } from "../../../rich_text_field";
 import { neonStyle, winterStyle } from "../../../test_support/editor_styles";
+import { AnimationRepo } from "../../module/repo/animation_repo";
 import { Utils } from "../../module/utils/utils";
 import { OutputMode } from "../enum/output_mode";
 import { MainTextFieldCubit } from "./main_text_field_cubit";
@@ -40,6 +41,7 @@ beforeEach(() => {
 
 const red = new ColorModel({ color: 0xffff0000 });
 
+const zoom = new AnimationRepo().animationList[4]!;
 describe("MainTextFieldCubit", () => {
   it("starts in RichTextFieldInitial", () => {
     expect(cubit.state).toBeInstanceOf(RichTextFieldInitial);
@@ -94,8 +96,8 @@ describe("MainTextFieldCubit", () => {
     ["enable false", { enable: false }, [false, null, false, null]],
     [
       "an export",
-      { animationModel: { animation: {} }, isForCopy: true, mode: OutputMode.clipboard },
-      [true, { animation: {} }, true, OutputMode.clipboard],
+      { animationModel: zoom, isForCopy: true, mode: OutputMode.clipboard },
+      [true, zoom, true, OutputMode.clipboard],
     ],
   ])("setAnimation with %s sets the animation flag before it emits", (_name, args, payload) => {
     let flagWhenHeard: boolean | null = null;

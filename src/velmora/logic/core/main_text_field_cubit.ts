@@ -2,12 +2,12 @@ import { clock } from "../../../platform/clock";
 import { type ColorModel, encodeJson, type RichTextField } from "../../../rich_text_field";
 import { Utils } from "../../module/utils/utils";
 import type { OutputMode } from "../enum/output_mode";
+import type { AnimationModel } from "../model/animation_model";
 import type { BackgroundStyleModel } from "../model/background_style_model";
 import type { OpacityModel } from "../model/opacity_model";
 import type { StrokeModel } from "../model/stroke_model";
 import { Cubit } from "./cubit";
 import {
-  type AnimationChoice,
   AnimationState,
   BackgroundState,
   ColorState,
@@ -121,7 +121,7 @@ export class MainTextFieldCubit extends Cubit<MainTextFieldState> {
     isForCopy = false,
     mode = null,
   }: {
-    animationModel?: AnimationChoice | null;
+    animationModel?: AnimationModel | null;
     enable?: boolean;
     isForCopy?: boolean;
     mode?: OutputMode | null;

@@ -1,11 +1,9 @@
 import type { ColorModel, TextAlign, TextDirection } from "../../../rich_text_field";
 import type { OutputMode } from "../enum/output_mode";
+import type { AnimationModel } from "../model/animation_model";
 import type { BackgroundStyleModel } from "../model/background_style_model";
 import type { OpacityModel } from "../model/opacity_model";
 import type { StrokeModel } from "../model/stroke_model";
-
-/** The least the editor reads of an entry of the animation catalogue: its animation, if any. */
-export type AnimationChoice = { readonly animation: object | null };
 
 /**
  * One change of the editor's text or look. Every emission is a new object and no state defines an
@@ -84,7 +82,7 @@ export class TextDirectionState extends MainTextFieldState {
 export class AnimationState extends MainTextFieldState {
   constructor(
     readonly enable: boolean,
-    readonly animationModel: AnimationChoice | null,
+    readonly animationModel: AnimationModel | null,
     readonly isForCopy: boolean,
     readonly mode: OutputMode | null,
   ) {

@@ -1,11 +1,14 @@
 import { Utils } from "../../module/utils/utils";
 import { CupertinoSheetCubit } from "./cupertino_sheet_cubit";
 import { EmojiDownloaderCubit } from "./emoji_downloader_cubit";
+import { ExportProgressCubit } from "./export_progress_cubit";
 import { FontCubit } from "./font_cubit";
 import { type HolderFactory, HolderSlots } from "./holder_slots";
 import { IntroScreenCubit } from "./intro_screen/intro_screen_cubit";
 import { LanguageCubit } from "./language/language_cubit";
 import { MainScreenCubit } from "./main_screen/main_screen_cubit";
+import { MainTextFieldCubit } from "./main_text_field_cubit";
+import { SaveBottomSheetCubit } from "./save_bottom_sheet/save_bottom_sheet_cubit";
 import { SettingScreenCubit } from "./setting_screen/setting_screen_cubit";
 import { SetupScreenCubit } from "./setup_screen/setup_screen_cubit";
 import { StickerScreenCubit } from "./sticker_screen_cubit";
@@ -27,6 +30,8 @@ export const rootHolderNames = [
   "SetupScreenCubit",
   "SettingScreenCubit",
   "CupertinoSheetCubit",
+  // the export's progress, made at the root as the editor's holder is
+  "ExportProgressCubit",
 ] as const;
 
 export type RootHolderName = (typeof rootHolderNames)[number];
@@ -44,6 +49,9 @@ const factories = new Map<RootHolderName, HolderFactory>([
   ["FontCubit", () => new FontCubit()],
   ["EmojiDownloaderCubit", () => new EmojiDownloaderCubit()],
   ["CupertinoSheetCubit", () => new CupertinoSheetCubit()],
+  ["SaveBottomSheetCubit", () => new SaveBottomSheetCubit()],
+  ["MainTextFieldCubit", () => new MainTextFieldCubit()],
+  ["ExportProgressCubit", () => new ExportProgressCubit()],
 ]);
 
 /**

@@ -5,8 +5,11 @@ import { TempBoxDir } from "../../../../test_support/temp_box_dir";
 import { Utils } from "../../../module/utils/utils";
 import { appBoxStore, BoxNames } from "../../database/app_boxes";
 import { DbInitializer } from "../../database/db_initializer";
-import { EmptySlotError } from "../holder_slots";
+import { ExportProgressCubit } from "../export_progress_cubit";
+import { EmptySlotError, HolderSlots } from "../holder_slots";
+import { MainTextFieldCubit } from "../main_text_field_cubit";
 import { createRootHolders } from "../root_holders";
+import { SaveBottomSheetCubit } from "../save_bottom_sheet/save_bottom_sheet_cubit";
 import { StickerScreenCubit } from "../sticker_screen_cubit";
 import { WallpaperScreenCubit } from "../wallpaper_screen_cubit";
 import {
@@ -79,8 +82,13 @@ describe("the root's holder slots", () => {
     expect(slots.isMade("ThemeCubit")).toBe(false);
     const language = slots.read<LanguageCubit>("LanguageCubit");
     expect(slots.read("LanguageCubit")).toBe(language);
-    expect(() => slots.read("MainTextFieldCubit")).toThrow(EmptySlotError);
-    expect(() => slots.read("MainTextFieldCubit")).toThrow('"MainTextFieldCubit"');
+    expect(slots.read("MainTextFieldCubit")).toBeInstanceOf(MainTextFieldCubit);
+    expect(slots.read("SaveBottomSheetCubit")).toBeInstanceOf(SaveBottomSheetCubit);
+    expect(slots.read("ExportProgressCubit")).toBeInstanceOf(ExportProgressCubit);
+    // every slot of the root has its factory now: one without names itself
+    const bare = new HolderSlots(["MainTextFieldCubit"], new Map());
+    expect(() => bare.read("MainTextFieldCubit")).toThrow(EmptySlotError);
+    expect(() => bare.read("MainTextFieldCubit")).toThrow('"MainTextFieldCubit"');
     expect(slots.read("StickerScreenCubit")).toBeInstanceOf(StickerScreenCubit);
     expect(slots.read("WallpaperScreenCubit")).toBeInstanceOf(WallpaperScreenCubit);
     await slots.closeAll();

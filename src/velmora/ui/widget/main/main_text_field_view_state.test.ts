@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeClock, setClock } from "../../../../platform/clock";
 import { captureDebugLog } from "../../../../platform/debug_log";
 import { ColorModel, Colors } from "../../../../rich_text_field";
 import { EditorHost } from "../../../../test_support/editor_host";
@@ -16,8 +17,11 @@ import {
   TextDirectionState,
 } from "../../../logic/core/main_text_field_state";
 import { BackgroundStyleModel } from "../../../logic/model/background_style_model";
+import { AnimationRepo } from "../../../module/repo/animation_repo";
 import { Utils } from "../../../module/utils/utils";
 import { fieldFrameOf, lineHeightOf } from "./main_text_field_view_state";
+
+const catalogue = new AnimationRepo().animationList;
 
 beforeEach(() => {
   Utils.resetForTests();
@@ -298,19 +302,22 @@ describe("editor view: presenting the field", () => {
   });
 
   it.each([
-    { name: "a preview", args: { animationModel: { animation: {} } }, text: "Hi", flag: true },
+    { name: "a preview", args: { animationModel: catalogue[4] }, text: "Hi", flag: true },
     { name: "an animation that ended", args: { enable: false }, text: "Hi", flag: false },
-    { name: "None", args: { animationModel: { animation: null } }, text: "Hi", flag: false },
-    { name: "an empty text", args: { animationModel: { animation: {} } }, text: "", flag: false },
+    { name: "None", args: { animationModel: catalogue[0] }, text: "Hi", flag: false },
+    { name: "an empty text", args: { animationModel: catalogue[4] }, text: "", flag: false },
   ])(
-    "after $name the animation flag is $flag and the still field shows",
+    "after $name the animation flag is $flag and the still copy is enabled",
     ({ args, text, flag }) => {
+      setClock(new FakeClock());
       const host = new EditorHost(neonStyle(), { text });
       host.cubit.setAnimation(args);
       expect(MainTextFieldCubit.isTextAnimating).toBe(flag);
       const shown = host.view.stillField;
       expect([shown.enable, shown.hideCursor]).toEqual([true, false]);
       expect(shown.richTextStyles).toBe(host.field.richTextStyles);
+      host.view.stop();
+      setClock(null);
     },
   );
 

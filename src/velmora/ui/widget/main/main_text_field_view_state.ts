@@ -1,3 +1,5 @@
+import { AnimationController } from "../../../../platform/animation";
+import { clock, type TimerHandle } from "../../../../platform/clock";
 import { debugLog } from "../../../../platform/debug_log";
 import type { FocusNode } from "../../../../platform/editable_text";
 import {
@@ -15,6 +17,7 @@ import {
   type TextAlign,
   type TextDirection,
 } from "../../../../rich_text_field";
+import { freshSeed, GIF_EXPORT_FAILED, type IAnimation } from "../../../../text_animations";
 import { MainTextFieldCubit } from "../../../logic/core/main_text_field_cubit";
 import {
   AnimationState,
@@ -60,6 +63,7 @@ import {
   layersWithStroke,
   setBoxBorderWidth,
 } from "./layer_box_adjustments";
+import { type EditorExportHolders, exportAnimatedText } from "./main_text_field_export";
 
 /** What the main screen hands the editor view at every build. */
 export interface MainTextFieldValues {
@@ -72,6 +76,22 @@ export interface MainTextFieldValues {
   readonly fontFamily: string;
   /** Asks the main screen for a new controller with the same text and no per-character styles. */
   readonly resetController: (style?: BackgroundStyleModel | null) => void;
+}
+
+/** How long one run of an animation takes. */
+const ANIMATION_DURATION_MS = 700;
+/** The pause between an animation's request and its start. */
+const ANIMATION_START_DELAY_MS = 300;
+
+/** One run of an animation on screen, from its request until another state arrives. */
+export interface ShownAnimation {
+  /** Tells one run from the next. */
+  readonly key: number;
+  readonly isForCopy: boolean;
+  /** The seed of the run's random choices (the glitch cells). */
+  readonly seed: number;
+  /** The animated child, given the frame trigger of the wrapper around it. */
+  child(frameTrigger: () => void): IAnimation;
 }
 
 /** The height factor of a line-spacing setting v: 1 + v / 10, and 1 + (−9) / 10 from −9 down. */
@@ -135,17 +155,32 @@ export class _MainTextFieldState {
   lineSpacing: number;
   wordSpacing = 0;
   letterSpacing = 0;
-  /** The animation bound to the field while one plays. */
-  animation: object | null = null;
+  /** The animation bound to the field, from the request of the last run. */
+  animation: IAnimation | null = null;
+  /** What plays on screen; null while the still field shows. */
+  shownAnimation: ShownAnimation | null = null;
+  /** How wide the editor is laid out, padding included; null until it is measured. */
+  layoutWidth: number | null = null;
 
   private _widget: MainTextFieldValues;
   private _richTextField: RichTextField;
   private _shown: { source: RichTextField; field: RichTextField } | null = null;
+  private readonly _animationController = new AnimationController({
+    duration: ANIMATION_DURATION_MS,
+  });
+  private readonly _startTimers = new Set<TimerHandle>();
+  private _runs = 0;
+  /** The seed of the last preview, which an export takes so that it shows what the user saw. */
+  private _previewSeed: number | null = null;
 
   constructor(
     widget: MainTextFieldValues,
     private readonly _cubit: MainTextFieldCubit,
+    private readonly _holders: EditorExportHolders | null = null,
   ) {
+    this._animationController.addStatusListener((status) => {
+      if (status === "completed") this._cubit.setAnimation({ enable: false });
+    });
     this._widget = widget;
     const style = widget.backgroundStyleModel;
     this.fontFamily = widget.fontFamily;
@@ -215,14 +250,24 @@ export class _MainTextFieldState {
     }
   }
 
+  /** The view goes away: no run is started or continued for it. */
+  stop(): void {
+    for (const timer of this._startTimers) clock().clear(timer);
+    this._startTimers.clear();
+    this._animationController.stop();
+  }
+
   private _present(state: MainTextFieldState): void {
     this.handOverField();
-    if (!(state instanceof AnimationState)) return;
-    if (this._startsAnimation(state)) {
+    if (state instanceof AnimationState && this._startsAnimation(state)) {
       this._startAnimation(state);
       return;
     }
-    MainTextFieldCubit.isTextAnimating = false;
+    this.shownAnimation = null;
+    if (state instanceof AnimationState) {
+      MainTextFieldCubit.isTextAnimating = false;
+      this._animationController.reset();
+    }
   }
 
   private _startsAnimation(state: AnimationState): boolean {
@@ -235,10 +280,65 @@ export class _MainTextFieldState {
   }
 
   /**
-   * Playing a text animation. Until the animations are in place the field stays still; the
-   * animation-running flag stays set as for any animation that was asked for.
+   * Plays the state's animation on the field, 300 ms from now; a preview's field can neither be
+   * edited nor show its caret. An export also starts recording the run into a GIF at once, a job
+   * that goes on to its end whatever the view shows meanwhile.
    */
-  private _startAnimation(_state: AnimationState): void {}
+  private _startAnimation(state: AnimationState): void {
+    // _startsAnimation made sure there is one
+    const descriptor = state.animationModel?.animation as IAnimation;
+    const isForCopy = state.isForCopy;
+    if (!isForCopy) {
+      this._richTextField = this._richTextField.copyWith({ enable: false, hideCursor: true });
+    }
+    const bound = this._animationSelector(descriptor, isForCopy ? () => {} : null);
+    this.animation = bound;
+    const timer = clock().setTimeout(() => {
+      this._startTimers.delete(timer);
+      void this._animationController.forward(0);
+    }, ANIMATION_START_DELAY_MS);
+    this._startTimers.add(timer);
+
+    let seed: number;
+    if (isForCopy) seed = this._previewSeed ?? freshSeed();
+    else {
+      seed = freshSeed();
+      this._previewSeed = seed;
+    }
+    let child: IAnimation | null = null;
+    this.shownAnimation = {
+      key: ++this._runs,
+      isForCopy,
+      seed,
+      child: (frameTrigger) =>
+        (child ??= this._animationSelector(bound, isForCopy ? frameTrigger : null)),
+    };
+    if (isForCopy) this._export(state, bound, seed);
+  }
+
+  private _export(state: AnimationState, animation: IAnimation, seed: number): void {
+    if (this._holders === null) {
+      debugLog(`${GIF_EXPORT_FAILED}the editor has no export sheet to hand the GIF to`);
+      return;
+    }
+    exportAnimatedText(
+      {
+        animation,
+        richTextField: this._richTextField,
+        layoutWidth: this.layoutWidth,
+        padding: this.frame.padding,
+        durationMs: this._animationController.duration,
+        seed,
+        mode: state.mode,
+      },
+      this._holders,
+    );
+  }
+
+  /** The animation bound to the current field and the view's controller. */
+  private _animationSelector(animation: IAnimation, onFrame: (() => void) | null): IAnimation {
+    return animation.copyWith(this._richTextField, this._animationController, () => onFrame?.());
+  }
 
   private get _selectMode(): boolean {
     return this._widget.controller.selectMode;
