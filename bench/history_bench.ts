@@ -99,6 +99,6 @@ export async function benchHistory(): Promise<object> {
         picturesShown: sheet.shown,
       };
     },
-    { width: 411, height: 891 },
+    { viewport: { width: 411, height: 891 } },
   );
 }

@@ -17,6 +17,13 @@ import {
 import type { ShareOutcome } from "../../../../platform/share";
 import { FaultyFileSystem } from "../../../../test_support/faulty_file_system";
 import { ExportProgressCubit } from "../../../logic/core/export_progress_cubit";
+import { SaveBottomSheetCubit } from "../../../logic/core/save_bottom_sheet/save_bottom_sheet_cubit";
+import {
+  ExportFailedState,
+  LoadingDialog,
+  SaveOutputState,
+  SuccessCopyDialog,
+} from "../../../logic/core/save_bottom_sheet/save_bottom_sheet_state";
 import { OutputMode } from "../../../logic/enum/output_mode";
 import { OutputType } from "../../../logic/enum/output_type";
 import type { AnimationModel } from "../../../logic/model/animation_model";
@@ -30,8 +37,8 @@ import {
   type CopyFallback,
   EXPORT_STALL_MS,
   GBOARD_STORE_PATH,
+  listenSaveSheet,
   SaveBottomSheetLogic,
-  type SaveSheetHolder,
   type SaveSheetTexts,
   saveTargets,
 } from "./save_bottom_sheet_logic";
@@ -89,9 +96,8 @@ class Harness {
   canShare = true;
   shareOutcome: ShareOutcome = "shared";
   png: Uint8Array | null = stillPng();
-  delivered: Promise<void> = Promise.resolve();
   readonly host: NativeHost;
-  readonly delivery: ExportDelivery;
+  readonly holder: SaveBottomSheetCubit;
   readonly logic: SaveBottomSheetLogic;
   readonly files: FaultyFileSystem;
 
@@ -117,7 +123,19 @@ class Harness {
       ]),
     );
     const channel = new MethodChannel("velmora.test/native", () => this.host);
-    this.delivery = new ExportDelivery({
+    const gates = this.gates;
+    // the app's deliveries on the temporary folder, with gates a test can hold them at
+    class GatedDelivery extends ExportDelivery {
+      override async saveGallery(file: string) {
+        await gates.get("gallery")?.pass();
+        return super.saveGallery(file);
+      }
+      override async copyToClipboard(file: string) {
+        await gates.get("copy")?.pass();
+        return super.copyToClipboard(file);
+      }
+    }
+    const delivery = new GatedDelivery({
       files: this.files,
       channel,
       download: (file) => {
@@ -126,33 +144,16 @@ class Harness {
       },
     });
     const keyboard = new AppMethodChannel(channel);
-    const holder: SaveSheetHolder = {
-      showLoadingDialog: () => {
-        this.events.push("LoadingDialog");
-        this.logic.onLoadingDialog();
-      },
-      saveOutput: (file, mode, type) => {
-        this.events.push(`SaveOutputState ${file} ${mode} ${type}`);
-        this.delivered = this.logic.onSaveOutput(file, mode, type);
-      },
-      showSuccessCopyDialog: (message) => {
-        this.events.push(`SuccessCopyDialog ${message}`);
-        this.logic.onSuccessCopyDialog(message);
-      },
-      exportFailed: (reason) => {
-        this.events.push(`failed: ${reason}`);
-        this.logic.onExportFailed(reason);
-      },
-      writeToFile: (bytes) => this.delivery.writeToFile(bytes),
-      saveGallery: async (file) => {
-        await this.gates.get("gallery")?.pass();
-        return this.delivery.saveGallery(file);
-      },
-      copyToClipboard: async (file) => {
-        await this.gates.get("copy")?.pass();
-        return this.delivery.copyToClipboard(file);
-      },
-    };
+    const holder = new SaveBottomSheetCubit(delivery);
+    this.holder = holder;
+    holder.subscribe((state) => {
+      if (state instanceof LoadingDialog) this.events.push("LoadingDialog");
+      else if (state instanceof SaveOutputState)
+        this.events.push(`SaveOutputState ${state.file} ${state.mode} ${state.type}`);
+      else if (state instanceof SuccessCopyDialog)
+        this.events.push(`SuccessCopyDialog ${state.message}`);
+      else if (state instanceof ExportFailedState) this.events.push(`failed: ${state.reason}`);
+    });
     const ui = {
       showLoading: (progress: ExportProgressCubit | null) => {
         this.events.push(progress ? "loading with progress" : "loading");
@@ -293,6 +294,7 @@ class Harness {
       },
       clock: this.clock,
     });
+    listenSaveSheet(holder, this.logic);
   }
 
   tutorialButton: () => void = () => {};
@@ -311,7 +313,7 @@ class Harness {
 
   /** Until the delivery has ended, or waits for a keyboard prompt that a test closes. */
   async settle(): Promise<void> {
-    await Promise.race([this.delivered, this._promptOpened]);
+    await Promise.race([this.logic.delivery, this._promptOpened]);
     await this.clock.advance(0);
   }
 
@@ -332,7 +334,7 @@ class Harness {
     this.progress.start();
     this.progress.progress(0.5);
     this.progress.succeed();
-    this.delivered = this.logic.onSaveOutput(file, mode, OutputType.none);
+    this.holder.saveOutput(file, mode, OutputType.none);
     await this.settle();
     return file;
   }
@@ -489,11 +491,13 @@ describe("the mended failure paths", () => {
     h.progress.start();
     h.progress.fail("FFmpeg's core could not be loaded");
     // the editor hands the same failure over as well
-    h.logic.onExportFailed("GIF export failed");
+    h.holder.exportFailed("GIF export failed");
+    // one message bar, however many hand the failure over
     expect(h.events.slice(3)).toEqual([
       "failed: FFmpeg's core could not be loaded",
       "loading closed",
       "message bar: Could not create the picture",
+      "failed: GIF export failed",
     ]);
   });
 
@@ -519,9 +523,15 @@ describe("the mended failure paths", () => {
     h.logic._generateOutput(OutputMode.clipboard, OutputType.none);
     await h.settle();
     h.events.length = 0;
-    h.logic.onLoadingDialog();
-    await h.logic.onSaveOutput("designs/gone.png", OutputMode.clipboard, OutputType.none);
-    expect(h.events).toEqual(["loading", "loading closed"]);
+    h.holder.showLoadingDialog();
+    h.holder.saveOutput("designs/gone.png", OutputMode.clipboard, OutputType.none);
+    await h.logic.delivery;
+    expect(h.events).toEqual([
+      "LoadingDialog",
+      "loading",
+      "SaveOutputState designs/gone.png clipboard none",
+      "loading closed",
+    ]);
     expect(log.lines).toContain('The export "designs/gone.png" is not there to be delivered');
   });
 });
@@ -560,8 +570,11 @@ describe("an animated export", () => {
         "loading with progress",
         `setAnimation ${name} true ${mode}`,
       ]);
-      await h.gifArrives(mode);
-      expect(h.events.slice(3, 3 + after.length)).toEqual(after);
+      const gif = await h.gifArrives(mode);
+      expect(h.events.slice(3, 4 + after.length)).toEqual([
+        `SaveOutputState ${gif} ${mode} none`,
+        ...after,
+      ]);
     },
   );
 

@@ -20,6 +20,13 @@ import {
   type ExportProgressState,
 } from "../../../logic/core/export_progress_cubit";
 import type { MainTextFieldCubit } from "../../../logic/core/main_text_field_cubit";
+import {
+  ExportFailedState,
+  LoadingDialog,
+  type SaveBottomSheetState,
+  SaveOutputState,
+  SuccessCopyDialog,
+} from "../../../logic/core/save_bottom_sheet/save_bottom_sheet_state";
 import { OutputMode } from "../../../logic/enum/output_mode";
 import { OutputType } from "../../../logic/enum/output_type";
 import type { AnimationModel } from "../../../logic/model/animation_model";
@@ -256,11 +263,17 @@ interface ExportRun {
 export class SaveBottomSheetLogic {
   private _mounted = true;
   private _run: ExportRun | null = null;
+  private _delivery: Promise<void> = Promise.resolve();
 
   constructor(private readonly _d: SaveSheetDeps) {}
 
   get mounted(): boolean {
     return this._mounted;
+  }
+
+  /** The delivery started last: settles when it has ended (a prompt it waits for included). */
+  get delivery(): Promise<void> {
+    return this._delivery;
   }
 
   /** The sheet is on screen (again). */
@@ -330,7 +343,8 @@ export class SaveBottomSheetLogic {
   /** `SaveOutputState`: the delivery. */
   onSaveOutput(file: string, mode: OutputMode, type: OutputType): Promise<void> {
     this._run?.stopWatching();
-    return this.checkLimits(file, mode, type);
+    this._delivery = this.checkLimits(file, mode, type);
+    return this._delivery;
   }
 
   /** `SuccessCopyDialog`: the success dialog, with the tutorial button for a new user. */
@@ -647,4 +661,18 @@ export class SaveBottomSheetLogic {
   private _closeLoading(): void {
     this._run?.loading?.close();
   }
+}
+
+/** Hands the holder's states to the open sheet as they arrive; returns the call that stops. */
+export function listenSaveSheet(
+  holder: { subscribe(listener: (state: SaveBottomSheetState) => void): () => void },
+  logic: SaveBottomSheetLogic,
+): () => void {
+  return holder.subscribe((state) => {
+    if (state instanceof LoadingDialog) logic.onLoadingDialog();
+    else if (state instanceof SaveOutputState)
+      void logic.onSaveOutput(state.file, state.mode, state.type);
+    else if (state instanceof SuccessCopyDialog) logic.onSuccessCopyDialog(state.message);
+    else if (state instanceof ExportFailedState) logic.onExportFailed(state.reason);
+  });
 }
