@@ -106,12 +106,27 @@ describe("exports in Chromium", () => {
     await expect.poll(() => first.getAttribute("data-state")).toBe("shown");
     await page.waitForTimeout(400);
     await writeFile(path.join(shots, "history-en.png"), await page.screenshot());
-    await page.setViewportSize({ width: 411, height: 891 });
+    // the pictures' addresses are let go when the sheet closes
+    const src = (await first.locator("img").getAttribute("src"))!;
+    expect(src).toMatch(/^blob:/);
+    await page.getByTestId("close-button").last().click();
+    await page.getByTestId("history-sheet").waitFor({ state: "detached" });
+    expect(
+      await page.evaluate(
+        (u) =>
+          fetch(u).then(
+            () => "read",
+            () => "gone",
+          ),
+        src,
+      ),
+    ).toBe("gone");
   });
 
   it("copies a still text for Instagram as a PNG, and offers Gboard once when it is not installed", async () => {
     await open("text=Hello%20story");
     await openSaveSheet();
+    await page.waitForTimeout(600);
     await writeFile(path.join(shots, "save-en.png"), await page.screenshot());
     await target("Instagram").click();
     await expect
@@ -134,6 +149,8 @@ describe("exports in Chromium", () => {
     await openSaveSheet();
     await target("Telegram").click();
     await expect.poll(() => dialogTitle().textContent()).toBe("You need to install Gboard");
+    await page.waitForTimeout(300);
+    await writeFile(path.join(shots, "gboard-en.png"), await page.screenshot());
     await page.getByTestId("dialog-secondary-button").click();
     expect(await page.evaluate(() => window.exportTest.preference("gboardInstallDontShow"))).toBe(
       true,
@@ -167,6 +184,8 @@ describe("exports in Chromium", () => {
     expect(await page.getByTestId("dialog-text").textContent()).toBe(
       "This browser copies still pictures only.",
     );
+    await page.waitForTimeout(300);
+    await writeFile(path.join(shots, "fallback-en.png"), await page.screenshot());
     const downloading = page.waitForEvent("download");
     await page.getByTestId("dialog-button").click();
     const download = await downloading;
@@ -203,13 +222,14 @@ describe("exports in Chromium", () => {
     await session.context.route(/ffmpeg-core/, (route) => route.abort());
     try {
       await open("text=Hello&animation=4");
+      const counted = await page.evaluate(() => window.exportTest.exportCount());
       await openSaveSheet();
       await target("Gallery").click();
       await expect
         .poll(() => page.getByText("Could not create the picture").count(), { timeout: 60_000 })
         .toBe(1);
-      expect(await page.getByTestId("loading-dialog").count()).toBe(0);
-      expect(await page.evaluate(() => window.exportTest.exportCount())).toBe(4);
+      await expect.poll(() => page.getByTestId("loading-dialog").count()).toBe(0);
+      expect(await page.evaluate(() => window.exportTest.exportCount())).toBe(counted);
     } finally {
       await session.context.unroute(/ffmpeg-core/);
     }
