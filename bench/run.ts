@@ -12,6 +12,7 @@ import { benchRichTextController } from "./rich_text_controller_bench";
 import { benchRichTextField } from "./rich_text_field_bench";
 import { benchSnap } from "./snap_bench";
 import { benchStartup } from "./startup_bench";
+import { benchStillExport } from "./still_export_bench";
 import { benchTextAnimation } from "./text_animation_bench";
 
 const benches: Record<string, () => Promise<object>> = {
@@ -27,6 +28,7 @@ const benches: Record<string, () => Promise<object>> = {
   colorPicker: benchColorPicker,
   giphyPicker: benchGiphyPicker,
   history: benchHistory,
+  stillExport: benchStillExport,
 };
 
 const only = process.argv.slice(2);
