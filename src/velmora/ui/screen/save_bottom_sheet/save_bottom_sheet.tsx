@@ -23,10 +23,9 @@ import {
   listenSaveSheet,
   SaveBottomSheetLogic,
   type SaveSheetValues,
-  type SaveTarget,
-  saveTargets,
 } from "./save_bottom_sheet_logic";
 import { appSaveSheetUi } from "./save_sheet_ui";
+import { type SaveTarget, saveTargets } from "./save_targets";
 
 /**
  * The export sheet, "Copy options": the eight targets, four to a row; a tap on one exports the

@@ -39,9 +39,8 @@ import {
   GBOARD_STORE_PATH,
   listenSaveSheet,
   SaveBottomSheetLogic,
-  type SaveSheetTexts,
-  saveTargets,
 } from "./save_bottom_sheet_logic";
+import { type SaveSheetTexts, saveTargets } from "./save_targets";
 
 const texts: SaveSheetTexts = appLocalizationsDelegate.load("en");
 const START_MS = 1_767_000_000_000;
