@@ -11,6 +11,7 @@ import { Constants } from "../../../module/constants/constants";
 import { Utils } from "../../../module/utils/utils";
 import { AppResource } from "../../enum/app_resource";
 import { TarnwickAdType } from "../../enum/tarnwick_ad_type";
+import type { BackgroundStyleModel } from "../../model/background_style_model";
 import { decodeJsonObject } from "../../model/json_answer";
 import { type JsonObject, optionalInt, optionalText } from "../../model/json_fields";
 import { type MainMessage, SettingItemModel } from "../../model/setting_item_model";
@@ -21,6 +22,8 @@ import {
   MainMessageState,
   MainScreenInitial,
   type MainScreenState,
+  SelectBackgroundState,
+  SelectFontState,
   WorkspaceColorState,
   type WorkspaceGradientColors,
 } from "./main_screen_state";
@@ -60,6 +63,14 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
     const gradients = Constants.instance.workspaceGradients;
     const gradient = gradients[Utils.instance.workspaceColor ?? 0] ?? gradients[0];
     super(new MainScreenInitial(gradient ?? [0xff000000, 0xff000000]));
+  }
+
+  backgroundChange(style: BackgroundStyleModel): void {
+    this.emit(new SelectBackgroundState(style));
+  }
+
+  fontFamilyChange(fontFamily: string, title: string): void {
+    this.emit(new SelectFontState(fontFamily, title));
   }
 
   showMainMessage(

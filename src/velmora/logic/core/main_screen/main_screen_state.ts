@@ -1,3 +1,4 @@
+import type { BackgroundStyleModel } from "../../model/background_style_model";
 import type { Font } from "../../model/font";
 import type { MainMessage } from "../../model/setting_item_model";
 
@@ -42,3 +43,20 @@ export class WorkspaceColorState extends MainScreenState {
 
 /** The launcher icon was switched; the screens that show it build again. */
 export class AppIconState extends MainScreenState {}
+
+/** A built-in text style was chosen; the screen shows it as the selected one. */
+export class SelectBackgroundState extends MainScreenState {
+  constructor(readonly backgroundStyleModel: BackgroundStyleModel) {
+    super();
+  }
+}
+
+/** A font was chosen: its family name (`xcodeName`) and its title. */
+export class SelectFontState extends MainScreenState {
+  constructor(
+    readonly xcodeName: string,
+    readonly title: string,
+  ) {
+    super();
+  }
+}
