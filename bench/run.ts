@@ -7,11 +7,13 @@ import { benchEditor } from "./editor_bench";
 import { benchFontDownload } from "./font_download_bench";
 import { benchGifAssembly } from "./gif_assembly_bench";
 import { benchGiphyPicker } from "./giphy_picker_bench";
+import { benchHistory } from "./history_bench";
 import { benchMainScreen } from "./main_screen_bench";
 import { benchRichTextController } from "./rich_text_controller_bench";
 import { benchRichTextField } from "./rich_text_field_bench";
 import { benchSnap } from "./snap_bench";
 import { benchStartup } from "./startup_bench";
+import { benchStillExport } from "./still_export_bench";
 import { benchTextAnimation } from "./text_animation_bench";
 
 const benches: Record<string, () => Promise<object>> = {
@@ -27,6 +29,8 @@ const benches: Record<string, () => Promise<object>> = {
   mainScreen: benchMainScreen,
   colorPicker: benchColorPicker,
   giphyPicker: benchGiphyPicker,
+  history: benchHistory,
+  stillExport: benchStillExport,
 };
 
 const only = process.argv.slice(2);

@@ -20,14 +20,19 @@ import {
   ZoomAnimation,
 } from "../src/text_animations";
 
-/** The editor's usual text for the export figures: one line at 34, or four lines at 65. */
-export function benchField(size: "usual" | "fourLines65"): {
+/**
+ * The editor's usual text for the export figures: one line at 34, or four lines at 65; `text` in
+ * place of the usual one.
+ */
+export function benchField(
+  size: "usual" | "fourLines65",
+  text = size === "usual" ? "Hello world, story time" : "Four\nlines\nof\ntext",
+): {
   field: RichTextField;
   padding: EdgeInsets;
   availableWidth: number;
 } {
   const fontSize = size === "usual" ? 34 : 65;
-  const text = size === "usual" ? "Hello world, story time" : "Four\nlines\nof\ntext";
   const field = new RichTextField({
     focusNode: new FocusNode(),
     richTextEditingController: new RichTextEditingController(text),
@@ -39,6 +44,7 @@ export function benchField(size: "usual" | "fourLines65"): {
       }),
     ],
     textAlign: "center",
+    ...(/[\u0600-\u06ff]/.test(text) ? { textDirection: "rtl" as const } : {}),
   });
   return {
     field,

@@ -52,17 +52,24 @@ describe("platform modules in Chromium", () => {
       const listed = await fs.list("a");
       const x = Array.from(await fs.readFile("a/x"));
       const z = Array.from(await fs.readFile("a/z"));
+      await fs.write("a/r", 0, new Uint8Array([0, 1, 2, 3, 4, 5]));
+      const ranges = [
+        Array.from(await fs.readRange("a/r", 2, 3)),
+        Array.from(await fs.readRange("a/r", 4, 10)),
+        Array.from(await fs.readRange("a/r", 9, 2)),
+      ];
       const missing = await fs.readFile("a/none").catch((e: { code: string }) => e.code);
       const refused = await fs
         .write("../escape", 0, new Uint8Array([1]))
         .catch((e: { code: string }) => e.code);
       await fs.delete("a");
-      return { listed, x, z, missing, refused, gone: await fs.exists("a") };
+      return { listed, x, z, ranges, missing, refused, gone: await fs.exists("a") };
     });
     expect(result).toEqual({
       listed: ["x", "z"],
       x: [1, 2],
       z: [5],
+      ranges: [[2, 3, 4], [4, 5], []],
       missing: "not-found",
       refused: "invalid-path",
       gone: false,

@@ -353,7 +353,7 @@ describe("compaction", () => {
     await box.put("k", 0);
     await box.put("k", 1);
     const start = faulty.log.length;
-    const held = faulty.hold((op) => op.op === "read");
+    const held = faulty.hold((op) => op.op === "readRange");
     const before = box.put("before", 1);
     const compaction = box.compact();
     await held.reached;

@@ -51,17 +51,17 @@ interface PendingWrite {
 type BoxState = "open" | "closing" | "closed";
 
 /**
- * An open box: every live key with its value in memory, read synchronously; changes are applied
- * in memory at once and appended to the data file in the order of the calls. Changes made in the
- * same task are appended together, and each call's promise settles with the outcome of the file
- * write that carried it. A failed write gives the keys of its changes back their previous values,
- * unless a later change of the same key is still pending.
+ * What both kinds of box share: the live keys with where their frames are, and every change
+ * applied in memory at once and appended to the data file in the order of the calls. Changes made
+ * in the same task are appended together, and each call's promise settles with the outcome of the
+ * file write that carried it. A failed write gives the keys of its changes back their previous
+ * values, unless a later change of the same key is still pending.
  *
  * `V` is the kind of value the box is used for; it is not checked at run time.
  */
-export class Box<V extends BoxValue = BoxValue> {
+export abstract class StoredBox<V extends BoxValue = BoxValue> {
   private _state: BoxState = "open";
-  private readonly _table: KeyTable;
+  protected readonly _table: KeyTable;
   private _obsolete: number;
   private _appendAt: number;
   private _largestIntKey: number;
@@ -79,23 +79,28 @@ export class Box<V extends BoxValue = BoxValue> {
   /** Where the good frames end, while the file holds frames of a failed write past it. */
   private _cutPending: number | null = null;
   private readonly _encoder: FrameEncoder;
+  protected readonly _registry: TypeRegistry;
 
   /** @internal Boxes are opened through `BoxStore.openBox`. */
   constructor(
     readonly name: string,
-    private readonly _files: BoxFiles,
+    protected readonly _files: BoxFiles,
     registry: TypeRegistry,
     private readonly _lock: HeldLock,
     content: OpenedContent,
     /** Told when closing starts, with the promise of its end. */
-    private readonly _onClose: (box: Box<BoxValue>, closing: Promise<void>) => void,
+    private readonly _onClose: (box: StoredBox<BoxValue>, closing: Promise<void>) => void,
   ) {
     this._table = content.table;
     this._obsolete = content.obsoleteFrames;
     this._appendAt = content.appendPosition;
     this._largestIntKey = content.largestIntKey;
     this._encoder = new FrameEncoder(registry);
+    this._registry = registry;
   }
+
+  /** Whether a value stays in memory once its frame is in the file. */
+  protected abstract get _keepsValues(): boolean;
 
   get isOpen(): boolean {
     return this._state === "open";
@@ -120,21 +125,6 @@ export class Box<V extends BoxValue = BoxValue> {
   keys(): BoxKey[] {
     this._checkReadable();
     return this._table.keys();
-  }
-
-  /** The values in key order. */
-  values(): V[] {
-    this._checkReadable();
-    return this._table.entries().map((entry) => entry.value as V);
-  }
-
-  /** The value of `key`, or `defaultValue` (else `null`) when the key is absent. */
-  get(key: BoxKey): V | null;
-  get<D>(key: BoxKey, defaultValue: D): V | D;
-  get<D>(key: BoxKey, defaultValue: D | null = null): V | D | null {
-    this._checkReadable();
-    const entry = this._table.get(key);
-    return entry ? (entry.value as V) : defaultValue;
   }
 
   containsKey(key: BoxKey): boolean {
@@ -214,7 +204,7 @@ export class Box<V extends BoxValue = BoxValue> {
         this._lock.release();
       }
     })();
-    this._onClose(this as Box<BoxValue>, this._closing);
+    this._onClose(this as StoredBox<BoxValue>, this._closing);
     return this._closing;
   }
 
@@ -277,7 +267,7 @@ export class Box<V extends BoxValue = BoxValue> {
   }
 
   /** Runs `task` after all file work chained so far. */
-  private _then(task: () => Promise<void>): Promise<void> {
+  protected _then<T>(task: () => Promise<T>): Promise<T> {
     const run = this._tail.then(task);
     this._tail = run.then(
       () => undefined,
@@ -329,7 +319,10 @@ export class Box<V extends BoxValue = BoxValue> {
     let at = start;
     for (const write of group) {
       for (const change of write.changes.values()) {
-        if (change.entry) change.entry.offset = at;
+        if (change.entry) {
+          change.entry.offset = at;
+          if (!this._keepsValues) change.entry.value = undefined;
+        }
         at += change.frameLength;
       }
     }
@@ -437,29 +430,16 @@ export class Box<V extends BoxValue = BoxValue> {
         .filter((entry) => entry.offset !== null)
         .sort((a, b) => a.offset! - b.offset!);
       const obsoleteBefore = this._obsolete;
-      const data = await fileSystem.readFile(dataPath);
-      const out = new Uint8Array(live.reduce((sum, entry) => sum + entry.length, 0));
-      let at = 0;
-      for (const entry of live) {
-        const offset = entry.offset!;
-        if (offset + entry.length > data.length) {
-          throw new BoxStoreError(
-            `Compacting the box "${this.name}": the frame at offset ${offset} runs past the end of the file`,
-          );
-        }
-        out.set(data.subarray(offset, offset + entry.length), at);
-        at += entry.length;
-      }
       try {
         await fileSystem.truncate(compactionPath, 0);
-        await fileSystem.write(compactionPath, 0, out);
+        await this._copyFrames(live, compactionPath);
         await fileSystem.flush(compactionPath);
       } catch (e) {
         await fileSystem.delete(compactionPath).catch(() => undefined);
         throw e;
       }
       await this._replaceDataFile(fileSystem, dataPath, compactionPath);
-      at = 0;
+      let at = 0;
       for (const entry of live) {
         entry.offset = at;
         at += entry.length;
@@ -468,6 +448,43 @@ export class Box<V extends BoxValue = BoxValue> {
       this._obsolete -= obsoleteBefore;
     } finally {
       this._compaction = null;
+    }
+  }
+
+  /**
+   * Copies the frames of `live` (in file order) to the start of `target`, reading the data file a
+   * span of at most `MAX_WRITE_BYTES` at a time (a larger frame alone), obsolete frames between
+   * them included, so that a small box is read in one go and a large one never whole.
+   */
+  private async _copyFrames(live: FrameEntry[], target: string): Promise<void> {
+    const { fileSystem, dataPath } = this._files;
+    let written = 0;
+    let i = 0;
+    while (i < live.length) {
+      const first = live[i]!.offset!;
+      let j = i + 1;
+      while (j < live.length && live[j]!.offset! + live[j]!.length - first <= MAX_WRITE_BYTES) {
+        j++;
+      }
+      const last = live[j - 1]!;
+      const spanLength = last.offset! + last.length - first;
+      const span = await fileSystem.readRange(dataPath, first, spanLength);
+      if (span.length < spanLength) {
+        throw new BoxStoreError(
+          `Compacting the box "${this.name}": the frame at offset ${last.offset} runs past the end of the file`,
+        );
+      }
+      const out = new Uint8Array(live.slice(i, j).reduce((sum, entry) => sum + entry.length, 0));
+      let at = 0;
+      for (let k = i; k < j; k++) {
+        const entry = live[k]!;
+        const from = entry.offset! - first;
+        out.set(span.subarray(from, from + entry.length), at);
+        at += entry.length;
+      }
+      await fileSystem.write(target, written, out);
+      written += out.length;
+      i = j;
     }
   }
 
@@ -517,8 +534,32 @@ export class Box<V extends BoxValue = BoxValue> {
     }
   }
 
-  private _checkReadable(): void {
+  protected _checkReadable(): void {
     if (this._state === "closed") throw new BoxClosedError(this.name);
+  }
+}
+
+/**
+ * An open box of the plain kind: every live key with its value in memory, read synchronously.
+ */
+export class Box<V extends BoxValue = BoxValue> extends StoredBox<V> {
+  protected get _keepsValues(): boolean {
+    return true;
+  }
+
+  /** The values in key order. */
+  values(): V[] {
+    this._checkReadable();
+    return this._table.entries().map((entry) => entry.value as V);
+  }
+
+  /** The value of `key`, or `defaultValue` (else `null`) when the key is absent. */
+  get(key: BoxKey): V | null;
+  get<D>(key: BoxKey, defaultValue: D): V | D;
+  get<D>(key: BoxKey, defaultValue: D | null = null): V | D | null {
+    this._checkReadable();
+    const entry = this._table.get(key);
+    return entry ? (entry.value as V) : defaultValue;
   }
 }
 

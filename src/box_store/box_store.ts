@@ -2,12 +2,13 @@ import { clock } from "../platform/clock";
 import { debugLog, describe } from "../platform/debug_log";
 import { checkPath, type FileSystem, fileSystem } from "../platform/file_system";
 import { acquireLock } from "../platform/web_lock";
-import { Box, type BoxFiles, type OpenedContent } from "./box";
+import { Box, type BoxFiles, type OpenedContent, type StoredBox } from "./box";
 import { BoxLockedError, BoxStoreError } from "./box_errors";
-import type { BoxRecord, BoxValue } from "./box_value";
+import type { BoxKey, BoxRecord, BoxValue } from "./box_value";
 import { parseCutMarker } from "./cut_marker";
-import { scanFrames } from "./frame";
+import { SCAN_CHUNK_BYTES, scanFrames, scanFramesInChunks } from "./frame";
 import { KeyTable } from "./key_table";
+import { LazyBox } from "./lazy_box";
 import { type TypeAdapter, TypeRegistry } from "./type_registry";
 
 /** The data file of a box is its lower-cased name with this extension. */
@@ -29,6 +30,8 @@ export interface BoxStoreOptions {
   lockWaitMs?: number;
   /** Prefix of the lock names; stores over different file systems in one page need different ones. */
   lockScope?: string;
+  /** How much of a lazy box's file opening reads at a time; `SCAN_CHUNK_BYTES` by default. */
+  scanChunkBytes?: number;
 }
 
 /**
@@ -43,14 +46,16 @@ export class BoxStore {
   private readonly _fileSystem: FileSystem;
   private readonly _lockWaitMs: number;
   private readonly _lockScope: string;
-  private readonly _opening = new Map<string, Promise<Box<BoxValue>>>();
-  private readonly _open = new Map<string, Box<BoxValue>>();
+  private readonly _scanChunkBytes: number;
+  private readonly _opening = new Map<string, Opening>();
+  private readonly _open = new Map<string, StoredBox<BoxValue>>();
   private readonly _closing = new Map<string, Promise<void>>();
 
   constructor(options: BoxStoreOptions = {}) {
     this._fileSystem = options.fileSystem ?? fileSystem();
     this._lockWaitMs = options.lockWaitMs ?? DEFAULT_LOCK_WAIT_MS;
     this._lockScope = options.lockScope ?? "box-store";
+    this._scanChunkBytes = options.scanChunkBytes ?? SCAN_CHUNK_BYTES;
   }
 
   /** Sets the folder of the box files ("" for the file system's root). */
@@ -77,6 +82,32 @@ export class BoxStore {
    * opened, the same box is returned. `V` is the kind of value the caller keeps in it.
    */
   openBox<V extends BoxValue = BoxValue>(name: string): Promise<Box<V>> {
+    return this._openKind(name, "plain") as Promise<Box<BoxValue>> as Promise<Box<V>>;
+  }
+
+  /**
+   * Opens the box `name` as a lazy box: the file is read a chunk at a time and checked as
+   * `openBox` checks it, and only the keys with where their frames are stay in memory.
+   */
+  openLazyBox<V extends BoxValue = BoxValue>(name: string): Promise<LazyBox<V>> {
+    return this._openKind(name, "lazy") as Promise<LazyBox<BoxValue>> as Promise<LazyBox<V>>;
+  }
+
+  /** The open box `name`; an error when it is not open, or open as a lazy box. */
+  box<V extends BoxValue = BoxValue>(name: string): Box<V> {
+    const box = this._open.get(boxId(name));
+    if (!(box instanceof Box)) throw notOpen(name, box, "plain");
+    return box as Box<BoxValue> as Box<V>;
+  }
+
+  /** The open lazy box `name`; an error when it is not open, or open as a plain box. */
+  lazyBox<V extends BoxValue = BoxValue>(name: string): LazyBox<V> {
+    const box = this._open.get(boxId(name));
+    if (!(box instanceof LazyBox)) throw notOpen(name, box, "lazy");
+    return box as LazyBox<BoxValue> as LazyBox<V>;
+  }
+
+  private _openKind(name: string, kind: BoxKind): Promise<StoredBox<BoxValue>> {
     let id: string;
     try {
       id = boxId(name);
@@ -87,26 +118,26 @@ export class BoxStore {
       return Promise.reject(e);
     }
     const known = this._opening.get(id);
-    if (known) return known as Promise<Box<BoxValue>> as Promise<Box<V>>;
+    if (known) {
+      if (known.kind !== kind) {
+        return Promise.reject(
+          new BoxStoreError(`The box "${name}" is open as a ${known.kind} box, not a ${kind} one`),
+        );
+      }
+      return known.box;
+    }
     const directory = this._directory;
     const opening = (async () => {
       await this._closing.get(id);
-      const box = await this._openFiles(id, directory);
+      const box = await this._openFiles(id, directory, kind);
       this._open.set(id, box);
       return box;
     })();
-    this._opening.set(id, opening);
+    this._opening.set(id, { kind, box: opening });
     opening.catch(() => {
-      if (this._opening.get(id) === opening) this._opening.delete(id);
+      if (this._opening.get(id)?.box === opening) this._opening.delete(id);
     });
-    return opening as Promise<Box<BoxValue>> as Promise<Box<V>>;
-  }
-
-  /** The open box `name`; an error when it is not open. */
-  box<V extends BoxValue = BoxValue>(name: string): Box<V> {
-    const box = this._open.get(boxId(name));
-    if (!box) throw new BoxStoreError(`The box "${name}" is not open`);
-    return box as Box<BoxValue> as Box<V>;
+    return opening;
   }
 
   isBoxOpen(name: string): boolean {
@@ -115,11 +146,15 @@ export class BoxStore {
 
   /** Closes every open box. */
   async close(): Promise<void> {
-    await Promise.allSettled([...this._opening.values()]);
+    await Promise.allSettled([...this._opening.values()].map((o) => o.box));
     await Promise.all([...this._open.values()].map((box) => box.close()));
   }
 
-  private async _openFiles(id: string, directory: string): Promise<Box<BoxValue>> {
+  private async _openFiles(
+    id: string,
+    directory: string,
+    kind: BoxKind,
+  ): Promise<StoredBox<BoxValue>> {
     const fs = this._fileSystem;
     const base = directory === "" ? id : `${directory}/${id}`;
     const files: BoxFiles = {
@@ -135,10 +170,12 @@ export class BoxStore {
     const lock = await acquireLock(`${this._lockScope}:${base}`, { waitMs: this._lockWaitMs });
     if (!lock) throw new BoxLockedError(id);
     try {
-      const content = await this._readContent(id, files);
-      return new Box(id, files, this._registry, lock, content, (box, closing) =>
-        this._closingBox(id, box, closing),
-      );
+      const content = await this._readContent(id, files, kind === "lazy");
+      const onClose = (box: StoredBox<BoxValue>, closing: Promise<void>) =>
+        this._closingBox(id, box, closing);
+      return kind === "lazy"
+        ? new LazyBox(id, files, this._registry, lock, content, onClose)
+        : new Box(id, files, this._registry, lock, content, onClose);
     } catch (e) {
       await fs.release(files.dataPath).catch(() => undefined);
       await fs.release(files.lockPath).catch(() => undefined);
@@ -147,7 +184,11 @@ export class BoxStore {
     }
   }
 
-  private async _readContent(id: string, files: BoxFiles): Promise<OpenedContent> {
+  /**
+   * Restores what a crash left, cuts off the frames of a failed write, then reads the frames,
+   * dropping a bad tail. A lazy box's file is read a chunk at a time and its values let go.
+   */
+  private async _readContent(id: string, files: BoxFiles, lazy: boolean): Promise<OpenedContent> {
     const { fileSystem: fs, dataPath, compactionPath, lockPath } = files;
     // One listing tells which files are there; the steps after it are issued together, so that
     // a backend behind a worker runs them in one exchange.
@@ -166,12 +207,14 @@ export class BoxStore {
     }
     const lockRead = has(lockPath) ? fs.readFile(lockPath) : Promise.resolve(new Uint8Array(0));
     const lockCleared = fs.truncate(lockPath, 0);
-    const read = fs.readFile(dataPath);
+    const read = lazy ? fs.size(dataPath) : fs.readFile(dataPath);
     const [, lockBytes, , whole] = await Promise.all([fixed, lockRead, lockCleared, read]);
 
-    let bytes = whole;
+    // the plain kind has the whole file in memory; the lazy kind only its length
+    let bytes = typeof whole === "number" ? null : whole;
+    let size = typeof whole === "number" ? whole : whole.length;
     const cutAt = parseCutMarker(lockBytes);
-    if (cutAt !== null && cutAt < bytes.length) {
+    if (cutAt !== null && cutAt < size) {
       try {
         await fs.truncate(dataPath, cutAt);
       } catch (e) {
@@ -182,33 +225,53 @@ export class BoxStore {
         );
       }
       debugLog(
-        `The box "${id}" is cut back to ${cutAt} bytes, where its last good write ended: ${bytes.length - cutAt} bytes of a failed write are dropped.`,
+        `The box "${id}" is cut back to ${cutAt} bytes, where its last good write ended: ${size - cutAt} bytes of a failed write are dropped.`,
       );
-      bytes = bytes.subarray(0, cutAt);
+      bytes = bytes?.subarray(0, cutAt) ?? null;
+      size = cutAt;
     }
 
     const table = new KeyTable();
     let obsoleteFrames = 0;
     let largestIntKey = -1;
     let stop: ReturnType<typeof scanFrames>;
+    const onFrame = (
+      key: BoxKey,
+      hasValue: boolean,
+      value: BoxValue,
+      offset: number,
+      length: number,
+    ) => {
+      if (typeof key === "number" && key > largestIntKey) largestIntKey = key;
+      const previous = hasValue
+        ? table.set({ key, value: lazy ? undefined : value, length, offset })
+        : table.delete(key);
+      if (previous) obsoleteFrames++;
+    };
     try {
-      stop = scanFrames(this._registry, bytes, (key, hasValue, value, offset, length) => {
-        if (typeof key === "number" && key > largestIntKey) largestIntKey = key;
-        const previous = hasValue ? table.set({ key, value, length, offset }) : table.delete(key);
-        if (previous) obsoleteFrames++;
-      });
+      stop =
+        bytes !== null
+          ? scanFrames(this._registry, bytes, onFrame)
+          : await scanFramesInChunks(
+              this._registry,
+              size,
+              (position, length) => fs.readRange(dataPath, position, length),
+              onFrame,
+              this._scanChunkBytes,
+            );
     } catch (e) {
       const cause = e instanceof Error ? e.message : String(e);
       throw new BoxStoreError(`The box "${id}" cannot be opened: ${cause}`, { cause: e });
     }
 
-    let appendPosition = bytes.length;
+    let appendPosition = size;
     if (stop) {
       // A cut-short last frame is the common crash and is only dropped. Anything that drops good
       // frames after the bad one keeps the whole file first, so what follows can be recovered.
       if (stop.kind === "unreadable" || !stop.last) {
         const keptAs = `${dataPath}.damaged-${clock().nowMs()}`;
-        await fs.write(keptAs, 0, bytes);
+        if (bytes !== null) await fs.write(keptAs, 0, bytes);
+        else await copyInChunks(fs, dataPath, keptAs, size, this._scanChunkBytes);
         await fs.flush(keptAs);
         await fs.release(keptAs);
         const what =
@@ -216,7 +279,7 @@ export class BoxStore {
             ? `cannot be read (${stop.error.message})`
             : `is damaged (${stop.reason})`;
         debugLog(
-          `The box "${id}" has a frame at offset ${stop.offset} that ${what}; the file is kept as "${keptAs}", the ${bytes.length - stop.offset} bytes from there to its end are dropped and the box opens with the ${table.size} keys before it.`,
+          `The box "${id}" has a frame at offset ${stop.offset} that ${what}; the file is kept as "${keptAs}", the ${size - stop.offset} bytes from there to its end are dropped and the box opens with the ${table.size} keys before it.`,
         );
       }
       debugLog("Recovering corrupted box.");
@@ -226,7 +289,7 @@ export class BoxStore {
     return { table, obsoleteFrames, appendPosition, largestIntKey };
   }
 
-  private _closingBox(id: string, box: Box<BoxValue>, closing: Promise<void>): void {
+  private _closingBox(id: string, box: StoredBox<BoxValue>, closing: Promise<void>): void {
     if (this._open.get(id) !== box) return;
     this._open.delete(id);
     this._opening.delete(id);
@@ -238,6 +301,27 @@ export class BoxStore {
     void done.then(() => {
       if (this._closing.get(id) === done) this._closing.delete(id);
     });
+  }
+}
+
+type BoxKind = "plain" | "lazy";
+
+interface Opening {
+  readonly kind: BoxKind;
+  readonly box: Promise<StoredBox<BoxValue>>;
+}
+
+function notOpen(name: string, box: StoredBox<BoxValue> | undefined, wanted: BoxKind): Error {
+  if (!box) return new BoxStoreError(`The box "${name}" is not open`);
+  const other = wanted === "lazy" ? "plain" : "lazy";
+  return new BoxStoreError(`The box "${name}" is open as a ${other} box, not a ${wanted} one`);
+}
+
+/** Copies the first `size` bytes of `from` to `to`, a chunk at a time. */
+async function copyInChunks(fs: FileSystem, from: string, to: string, size: number, chunk: number) {
+  for (let at = 0; at < size; at += chunk) {
+    const part = await fs.readRange(from, at, Math.min(chunk, size - at));
+    await fs.write(to, at, part);
   }
 }
 

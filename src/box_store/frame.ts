@@ -1,6 +1,6 @@
 import { BinaryReader } from "./binary_reader";
 import { BinaryWriter } from "./binary_writer";
-import { BoxDecodeError, BoxEncodeError, BoxTypeError } from "./box_errors";
+import { BoxDecodeError, BoxEncodeError, BoxStoreError, BoxTypeError } from "./box_errors";
 import type { BoxKey, BoxValue } from "./box_value";
 import { crc32 } from "./crc32";
 import type { TypeRegistry } from "./type_registry";
@@ -71,6 +71,109 @@ export type FrameScanStop =
   /** A frame with a good checksum whose content does not read. */
   | { kind: "unreadable"; offset: number; error: BoxDecodeError | BoxTypeError };
 
+/** How a scan of a window of the file ended. */
+type WindowScan =
+  /** Every frame up to the end of the file was good. */
+  | { kind: "end" }
+  | { kind: "stop"; stop: FrameScanStop; zerosUnknownFrom: number | null }
+  /** The frame at `at` reaches past the window: load `[at, upTo)` and go on there. */
+  | { kind: "more"; at: number; upTo: number };
+
+/**
+ * Decodes the frames of `window` (the file's bytes from offset `start`, the file being `size`
+ * long) from offset `at`. A frame that reaches past the window but not past the file asks for
+ * more. A frame length below 8 counts as the last frame when zeros run to the end of the file;
+ * when the window ends before the file and holds only zeros from there, `zerosUnknownFrom`
+ * names where the caller has to look on.
+ */
+function scanWindow(
+  registry: TypeRegistry,
+  window: Uint8Array,
+  start: number,
+  size: number,
+  from: number,
+  onFrame: OnFrame,
+): WindowScan {
+  const view = new DataView(window.buffer, window.byteOffset, window.byteLength);
+  const reader = new BinaryReader(registry, window);
+  const windowEnd = start + window.length;
+  let at = from;
+  while (at < size) {
+    if (size - at < 4) {
+      return {
+        kind: "stop",
+        stop: { kind: "tail", offset: at, reason: "fewer than 4 bytes are left", last: true },
+        zerosUnknownFrom: null,
+      };
+    }
+    if (at + 4 > windowEnd) return { kind: "more", at, upTo: at + 4 };
+    const i = at - start;
+    const length = view.getUint32(i, true);
+    if (length < FRAME_OVERHEAD) {
+      // a file that grew before its bytes were written reads as zeros to its end
+      const zeros = window.subarray(i).every((b) => b === 0);
+      return {
+        kind: "stop",
+        stop: {
+          kind: "tail",
+          offset: at,
+          reason: `the frame length ${length} is below 8`,
+          last: zeros,
+        },
+        zerosUnknownFrom: zeros && windowEnd < size ? windowEnd : null,
+      };
+    }
+    if (length > size - at) {
+      return {
+        kind: "stop",
+        stop: {
+          kind: "tail",
+          offset: at,
+          reason: "the frame runs past the end of the file",
+          last: true,
+        },
+        zerosUnknownFrom: null,
+      };
+    }
+    const end = at + length;
+    if (end > windowEnd) return { kind: "more", at, upTo: end };
+    if (crc32(window, i, i + length - 4) !== view.getUint32(i + length - 4, true)) {
+      return {
+        kind: "stop",
+        stop: {
+          kind: "tail",
+          offset: at,
+          reason: "the checksum does not match",
+          last: end === size,
+        },
+        zerosUnknownFrom: null,
+      };
+    }
+    let key: BoxKey;
+    let hasValue: boolean;
+    let value: BoxValue = null;
+    try {
+      reader.setRange(i + 4, i + length - 4);
+      key = reader.readKey();
+      hasValue = reader.remaining > 0;
+      // bytes between the end of the value and the checksum are ignored
+      if (hasValue) value = reader.readValue();
+    } catch (e) {
+      if (e instanceof BoxDecodeError || e instanceof BoxTypeError) {
+        return {
+          kind: "stop",
+          stop: { kind: "unreadable", offset: at, error: e },
+          zerosUnknownFrom: null,
+        };
+      }
+      throw e;
+    }
+    onFrame(key, hasValue, value, at, length);
+    at = end;
+  }
+  return { kind: "end" };
+}
+
 /**
  * Decodes the frames of a file from offset 0, calling `onFrame` for each good one, and tells where
  * decoding stopped before the end (or `null`). Byte lists are copied out of `bytes`, so that no
@@ -81,58 +184,93 @@ export function scanFrames(
   bytes: Uint8Array,
   onFrame: OnFrame,
 ): FrameScanStop | null {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const reader = new BinaryReader(registry, bytes);
-  const size = bytes.length;
+  const scan = scanWindow(registry, bytes, 0, bytes.length, 0, onFrame);
+  // the window is the whole file: it never asks for more
+  return scan.kind === "stop" ? scan.stop : null;
+}
+
+/** Reads `length` bytes of a file from `position` (fewer where it ends). */
+export type RangeReader = (position: number, length: number) => Promise<Uint8Array>;
+
+/** How much of a file a chunked scan reads at a time (a larger frame is read whole). */
+export const SCAN_CHUNK_BYTES = 4 * 1024 * 1024;
+
+/**
+ * `scanFrames` over a file of `size` bytes that is read a chunk at a time, so that no more than a
+ * chunk, or one frame when it is larger, is held at once.
+ */
+export async function scanFramesInChunks(
+  registry: TypeRegistry,
+  size: number,
+  read: RangeReader,
+  onFrame: OnFrame,
+  chunkBytes = SCAN_CHUNK_BYTES,
+): Promise<FrameScanStop | null> {
+  const load = async (at: number, upTo: number): Promise<Uint8Array> => {
+    const want = Math.min(size, Math.max(upTo, at + chunkBytes)) - at;
+    const bytes = await read(at, want);
+    if (bytes.length < Math.min(want, upTo - at)) {
+      throw new BoxStoreError(`The file ended at ${at + bytes.length} bytes, not at ${size}`);
+    }
+    return bytes;
+  };
   let at = 0;
   while (at < size) {
-    if (size - at < 4) {
-      return { kind: "tail", offset: at, reason: "fewer than 4 bytes are left", last: true };
-    }
-    const length = view.getUint32(at, true);
-    if (length < FRAME_OVERHEAD) {
-      // a file that grew before its bytes were written reads as zeros to its end
-      return {
-        kind: "tail",
-        offset: at,
-        reason: `the frame length ${length} is below 8`,
-        last: bytes.subarray(at).every((b) => b === 0),
-      };
-    }
-    if (length > size - at) {
-      return {
-        kind: "tail",
-        offset: at,
-        reason: "the frame runs past the end of the file",
-        last: true,
-      };
-    }
-    const end = at + length;
-    if (crc32(bytes, at, end - 4) !== view.getUint32(end - 4, true)) {
-      return {
-        kind: "tail",
-        offset: at,
-        reason: "the checksum does not match",
-        last: end === size,
-      };
-    }
-    let key: BoxKey;
-    let hasValue: boolean;
-    let value: BoxValue = null;
-    try {
-      reader.setRange(at + 4, end - 4);
-      key = reader.readKey();
-      hasValue = reader.remaining > 0;
-      // bytes between the end of the value and the checksum are ignored
-      if (hasValue) value = reader.readValue();
-    } catch (e) {
-      if (e instanceof BoxDecodeError || e instanceof BoxTypeError) {
-        return { kind: "unreadable", offset: at, error: e };
+    const window = await load(at, at);
+    const scan = scanWindow(registry, window, at, size, at, onFrame);
+    if (scan.kind === "end") return null;
+    if (scan.kind === "more") {
+      if (scan.at === at) {
+        // a frame larger than a chunk: read it whole
+        const whole = await load(at, scan.upTo);
+        const again = scanWindow(registry, whole, at, size, at, onFrame);
+        if (again.kind === "end") return null;
+        if (again.kind === "stop") return withZeros(again, size, load);
+        at = again.at;
+        continue;
       }
-      throw e;
+      at = scan.at;
+      continue;
     }
-    onFrame(key, hasValue, value, at, length);
-    at = end;
+    return withZeros(scan, size, load);
   }
   return null;
+}
+
+async function withZeros(
+  scan: Extract<WindowScan, { kind: "stop" }>,
+  size: number,
+  load: (at: number, upTo: number) => Promise<Uint8Array>,
+): Promise<FrameScanStop> {
+  let from = scan.zerosUnknownFrom;
+  if (from === null || scan.stop.kind !== "tail") return scan.stop;
+  while (from < size) {
+    const bytes = await load(from, from);
+    if (!bytes.every((b) => b === 0)) return { ...scan.stop, last: false };
+    from += bytes.length;
+  }
+  return scan.stop;
+}
+
+/**
+ * The value of one frame read back from its bytes, after checking its length, its checksum and
+ * that it holds `key`; a frame that does not hold is an error.
+ */
+export function decodeFrameValue(
+  registry: TypeRegistry,
+  bytes: Uint8Array,
+  key: BoxKey,
+  where: string,
+): BoxValue {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (bytes.length < FRAME_OVERHEAD || view.getUint32(0, true) !== bytes.length) {
+    throw new BoxStoreError(`${where}: the frame's length does not match`);
+  }
+  if (crc32(bytes, 0, bytes.length - 4) !== view.getUint32(bytes.length - 4, true)) {
+    throw new BoxStoreError(`${where}: the frame's checksum does not match`);
+  }
+  const reader = new BinaryReader(registry, bytes, 4, bytes.length - 4);
+  if (reader.readKey() !== key) throw new BoxStoreError(`${where}: the frame holds another key`);
+  if (reader.remaining === 0) throw new BoxStoreError(`${where}: the frame deletes its key`);
+  return reader.readValue();
 }

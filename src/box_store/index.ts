@@ -5,6 +5,8 @@ export {
   Box,
   COMPACTION_MIN_OBSOLETE,
   COMPACTION_OBSOLETE_RATIO,
+  MAX_WRITE_BYTES,
+  type StoredBox,
 } from "./box";
 export {
   BoxClosedError,
@@ -39,7 +41,9 @@ export {
 export { crc32 } from "./crc32";
 export { DateTime } from "./date_time";
 export { MAX_TYPE_ID, TypeByte } from "./format";
+export { SCAN_CHUNK_BYTES } from "./frame";
 export { compareKeys } from "./key_table";
+export { LazyBox } from "./lazy_box";
 export { NumberedFields, NumberedFieldsWriter, writeNumberedFields } from "./numbered_fields";
 export type { RecordClass, TypeAdapter } from "./type_registry";
 export { describeStored, ValueKind } from "./value_kind";

@@ -1,9 +1,12 @@
 import type { BoxKey, BoxValue } from "./box_value";
 
-/** The last frame of a live key: where it is in the file, or `null` while it is not on disk yet. */
+/**
+ * The last frame of a live key: where it is in the file, or `null` while it is not on disk yet,
+ * and its value; `undefined` when the value is left in the file (a lazy box's, once written).
+ */
 export interface FrameEntry {
   readonly key: BoxKey;
-  readonly value: BoxValue;
+  value: BoxValue | undefined;
   readonly length: number;
   offset: number | null;
 }

@@ -216,6 +216,52 @@ export abstract class AppLocalizations {
   /** Offered for a GIF the clipboard does not take: share it */
   abstract get shareGif(): string;
 
+  abstract get saveSheetTitle(): string;
+
+  abstract get saveSheetInstagram(): string;
+
+  abstract get saveSheetTelegram(): string;
+
+  abstract get saveSheetInshot(): string;
+
+  abstract get saveSheetSticker(): string;
+
+  abstract get saveSheetGallery(): string;
+
+  abstract get saveSheetSuccessInstagram(): string;
+
+  abstract get saveSheetSuccessTelegram(): string;
+
+  abstract get saveSheetSuccessGallery(): string;
+
+  abstract get saveSheetSuccessClipboard(): string;
+
+  abstract get saveSheetGoToTutorial(): string;
+
+  abstract get saveSheetDontShowAgainLink(): string;
+
+  abstract get saveSheetGboardTitle(): string;
+
+  abstract get saveSheetGboardText(): string;
+
+  abstract get saveSheetDownloadGboard(): string;
+
+  abstract get saveSheetGboardDontShow(): string;
+
+  abstract get saveSheetExportFailed(): string;
+
+  abstract get saveSheetCopyFailedTitle(): string;
+
+  abstract get saveSheetCopyFailedGif(): string;
+
+  abstract get saveSheetCopyFailedRefused(): string;
+
+  abstract get saveSheetCopyFallbackSave(): string;
+
+  abstract get saveSheetCopyFallbackShare(): string;
+
+  abstract get historyTitle(): string;
+
   /** The main screen's button that opens the export sheet */
   abstract get mainCopy(): string;
 

@@ -377,6 +377,98 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "مشاركة";
   }
 
+  get saveSheetTitle(): string {
+    return "خيارات النسخ";
+  }
+
+  get saveSheetInstagram(): string {
+    return "إنستغرام";
+  }
+
+  get saveSheetTelegram(): string {
+    return "تيليجرام";
+  }
+
+  get saveSheetInshot(): string {
+    return "إنشوت";
+  }
+
+  get saveSheetSticker(): string {
+    return "ملصق";
+  }
+
+  get saveSheetGallery(): string {
+    return "المعرض";
+  }
+
+  get saveSheetSuccessInstagram(): string {
+    return "يمكنك الآن لصقه في قصة إنستغرام. ";
+  }
+
+  get saveSheetSuccessTelegram(): string {
+    return "يمكنك الآن استخدامه كملصق في تيليجرام. ";
+  }
+
+  get saveSheetSuccessGallery(): string {
+    return "تم الحفظ في المعرض بنجاح.";
+  }
+
+  get saveSheetSuccessClipboard(): string {
+    return "تم النسخ إلى الحافظة.";
+  }
+
+  get saveSheetGoToTutorial(): string {
+    return "دليل الاستخدام";
+  }
+
+  get saveSheetDontShowAgainLink(): string {
+    return "لا تظهر مرة أخرى";
+  }
+
+  get saveSheetGboardTitle(): string {
+    return "تحتاج إلى تثبيت Gboard";
+  }
+
+  get saveSheetGboardText(): string {
+    return "نستخدم Gboard لنسخ النص ولصقه في المنصات الأخرى. يرجى تثبيت Gboard وتفعيله في إعدادات جهازك.";
+  }
+
+  get saveSheetDownloadGboard(): string {
+    return "تنزيل Gboard";
+  }
+
+  get saveSheetGboardDontShow(): string {
+    return "لا تعرض مرة أخرى";
+  }
+
+  get saveSheetExportFailed(): string {
+    return "تعذّر إنشاء الصورة";
+  }
+
+  get saveSheetCopyFailedTitle(): string {
+    return "تعذّر النسخ إلى الحافظة";
+  }
+
+  get saveSheetCopyFailedGif(): string {
+    return "هذا المتصفح ينسخ الصور الثابتة فقط.";
+  }
+
+  get saveSheetCopyFailedRefused(): string {
+    return "لم يسمح المتصفح بالنسخ.";
+  }
+
+  get saveSheetCopyFallbackSave(): string {
+    return "حفظ";
+  }
+
+  get saveSheetCopyFallbackShare(): string {
+    return "مشاركة";
+  }
+
+  get historyTitle(): string {
+    return "السجل";
+  }
+
   get mainCopy(): string {
     return "نسخ";
   }

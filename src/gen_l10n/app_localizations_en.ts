@@ -377,6 +377,98 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Share";
   }
 
+  get saveSheetTitle(): string {
+    return "Copy options";
+  }
+
+  get saveSheetInstagram(): string {
+    return "Instagram";
+  }
+
+  get saveSheetTelegram(): string {
+    return "Telegram";
+  }
+
+  get saveSheetInshot(): string {
+    return "Inshot";
+  }
+
+  get saveSheetSticker(): string {
+    return "Sticker";
+  }
+
+  get saveSheetGallery(): string {
+    return "Gallery";
+  }
+
+  get saveSheetSuccessInstagram(): string {
+    return "Now you can past it in instagram Story. ";
+  }
+
+  get saveSheetSuccessTelegram(): string {
+    return "Now you can use it as a telegram sticker. ";
+  }
+
+  get saveSheetSuccessGallery(): string {
+    return "Successfully saved in gallery.";
+  }
+
+  get saveSheetSuccessClipboard(): string {
+    return "Copied to the clipboard.";
+  }
+
+  get saveSheetGoToTutorial(): string {
+    return "Go to Tutorial";
+  }
+
+  get saveSheetDontShowAgainLink(): string {
+    return "Don’t show again!";
+  }
+
+  get saveSheetGboardTitle(): string {
+    return "You need to install Gboard";
+  }
+
+  get saveSheetGboardText(): string {
+    return "We use Gboard to copy and paste text into other platforms. please make sure to install Gboard and enable it in your device settings.";
+  }
+
+  get saveSheetDownloadGboard(): string {
+    return "Download Gboard";
+  }
+
+  get saveSheetGboardDontShow(): string {
+    return "Don't show again";
+  }
+
+  get saveSheetExportFailed(): string {
+    return "Could not create the picture";
+  }
+
+  get saveSheetCopyFailedTitle(): string {
+    return "Couldn't copy to the clipboard";
+  }
+
+  get saveSheetCopyFailedGif(): string {
+    return "This browser copies still pictures only.";
+  }
+
+  get saveSheetCopyFailedRefused(): string {
+    return "The browser did not allow the copy.";
+  }
+
+  get saveSheetCopyFallbackSave(): string {
+    return "Save";
+  }
+
+  get saveSheetCopyFallbackShare(): string {
+    return "Share";
+  }
+
+  get historyTitle(): string {
+    return "History";
+  }
+
   get mainCopy(): string {
     return "Copy";
   }

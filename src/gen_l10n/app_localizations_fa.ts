@@ -377,6 +377,98 @@ export class AppLocalizationsFa extends AppLocalizations {
     return "اشتراک‌گذاری";
   }
 
+  get saveSheetTitle(): string {
+    return "گزینه‌های کپی";
+  }
+
+  get saveSheetInstagram(): string {
+    return "اینستاگرام";
+  }
+
+  get saveSheetTelegram(): string {
+    return "تلگرام";
+  }
+
+  get saveSheetInshot(): string {
+    return "اینشات";
+  }
+
+  get saveSheetSticker(): string {
+    return "استیکر";
+  }
+
+  get saveSheetGallery(): string {
+    return "گالری";
+  }
+
+  get saveSheetSuccessInstagram(): string {
+    return "حالا می‌توانید آن را در استوری اینستاگرام جای‌گذاری کنید. ";
+  }
+
+  get saveSheetSuccessTelegram(): string {
+    return "حالا می‌توانید از آن به‌عنوان استیکر تلگرام استفاده کنید. ";
+  }
+
+  get saveSheetSuccessGallery(): string {
+    return "با موفقیت در گالری ذخیره شد.";
+  }
+
+  get saveSheetSuccessClipboard(): string {
+    return "در کلیپ‌بورد کپی شد.";
+  }
+
+  get saveSheetGoToTutorial(): string {
+    return "آموزش استفاده";
+  }
+
+  get saveSheetDontShowAgainLink(): string {
+    return "مجددا نمایش نده";
+  }
+
+  get saveSheetGboardTitle(): string {
+    return "باید Gboard را نصب کنید";
+  }
+
+  get saveSheetGboardText(): string {
+    return "ما برای کپی و جای‌گذاری متن در برنامه‌های دیگر از Gboard استفاده می‌کنیم. لطفاً Gboard را نصب کنید و آن را در تنظیمات دستگاه فعال کنید.";
+  }
+
+  get saveSheetDownloadGboard(): string {
+    return "دانلود Gboard";
+  }
+
+  get saveSheetGboardDontShow(): string {
+    return "دیگر نشان نده";
+  }
+
+  get saveSheetExportFailed(): string {
+    return "ساختن تصویر ممکن نشد";
+  }
+
+  get saveSheetCopyFailedTitle(): string {
+    return "کپی در کلیپ‌بورد انجام نشد";
+  }
+
+  get saveSheetCopyFailedGif(): string {
+    return "این مرورگر فقط تصویرهای ثابت را کپی می‌کند.";
+  }
+
+  get saveSheetCopyFailedRefused(): string {
+    return "مرورگر اجازه کپی نداد.";
+  }
+
+  get saveSheetCopyFallbackSave(): string {
+    return "ذخیره";
+  }
+
+  get saveSheetCopyFallbackShare(): string {
+    return "اشتراک‌گذاری";
+  }
+
+  get historyTitle(): string {
+    return "تاریخچه";
+  }
+
   get mainCopy(): string {
     return "کپی";
   }

@@ -377,6 +377,98 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Paylaş";
   }
 
+  get saveSheetTitle(): string {
+    return "Kopyalama seçenekleri";
+  }
+
+  get saveSheetInstagram(): string {
+    return "Instagram";
+  }
+
+  get saveSheetTelegram(): string {
+    return "Telegram";
+  }
+
+  get saveSheetInshot(): string {
+    return "Inshot";
+  }
+
+  get saveSheetSticker(): string {
+    return "Çıkartma";
+  }
+
+  get saveSheetGallery(): string {
+    return "Galeri";
+  }
+
+  get saveSheetSuccessInstagram(): string {
+    return "Artık bunu Instagram hikâyesine yapıştırabilirsiniz. ";
+  }
+
+  get saveSheetSuccessTelegram(): string {
+    return "Artık bunu Telegram çıkartması olarak kullanabilirsiniz. ";
+  }
+
+  get saveSheetSuccessGallery(): string {
+    return "Galeriye başarıyla kaydedildi.";
+  }
+
+  get saveSheetSuccessClipboard(): string {
+    return "Panoya kopyalandı.";
+  }
+
+  get saveSheetGoToTutorial(): string {
+    return "Kullanım eğitimi";
+  }
+
+  get saveSheetDontShowAgainLink(): string {
+    return "Bir daha ortaya çıkma";
+  }
+
+  get saveSheetGboardTitle(): string {
+    return "Gboard'u yüklemeniz gerekiyor";
+  }
+
+  get saveSheetGboardText(): string {
+    return "Metni diğer platformlara kopyalayıp yapıştırmak için Gboard kullanıyoruz. Lütfen Gboard'u yükleyin ve cihaz ayarlarınızdan etkinleştirin.";
+  }
+
+  get saveSheetDownloadGboard(): string {
+    return "Gboard'u indir";
+  }
+
+  get saveSheetGboardDontShow(): string {
+    return "Bir daha gösterme";
+  }
+
+  get saveSheetExportFailed(): string {
+    return "Resim oluşturulamadı";
+  }
+
+  get saveSheetCopyFailedTitle(): string {
+    return "Panoya kopyalanamadı";
+  }
+
+  get saveSheetCopyFailedGif(): string {
+    return "Bu tarayıcı yalnızca durağan resimleri kopyalar.";
+  }
+
+  get saveSheetCopyFailedRefused(): string {
+    return "Tarayıcı kopyalamaya izin vermedi.";
+  }
+
+  get saveSheetCopyFallbackSave(): string {
+    return "Kaydet";
+  }
+
+  get saveSheetCopyFallbackShare(): string {
+    return "Paylaş";
+  }
+
+  get historyTitle(): string {
+    return "Geçmiş";
+  }
+
   get mainCopy(): string {
     return "Kopyala";
   }

@@ -12,6 +12,7 @@ import { setPerformanceMonitoring } from "../platform/performance_trace";
 import { setPushMessaging } from "../platform/push_messaging";
 import { setSystemChrome } from "../platform/system_chrome";
 import { setAppBoxStore } from "../velmora/logic/database/app_boxes";
+import { HistoryDBHandler } from "../velmora/logic/database/history_db_handler";
 import { SettingDbHandler } from "../velmora/logic/database/setting_db_handler";
 import { UserDbHandler } from "../velmora/logic/database/user_db_handler";
 import { resetNotificationsForTests } from "../velmora/main";
@@ -51,6 +52,7 @@ export function freshApp(options: {
     Utils.resetForTests,
     SettingDbHandler.resetForTests,
     UserDbHandler.resetForTests,
+    HistoryDBHandler.resetForTests,
     TarnwickAdsApi.resetForTests,
     AdiveryAds.resetForTests,
     AppAds.resetForTests,

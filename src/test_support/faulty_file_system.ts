@@ -143,6 +143,9 @@ export class FaultyFileSystem implements FileSystem {
   readFile(path: string): Promise<Uint8Array> {
     return this._run({ op: "read", path }) as Promise<Uint8Array>;
   }
+  readRange(path: string, position: number, length: number): Promise<Uint8Array> {
+    return this._run({ op: "readRange", path, position, length }) as Promise<Uint8Array>;
+  }
   size(path: string): Promise<number> {
     return this._run({ op: "size", path }) as Promise<number>;
   }

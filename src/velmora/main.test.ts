@@ -78,7 +78,12 @@ const ALL_FIRST_RUN = [
 describe("main", () => {
   it("starts a fresh install in Tehran on a German device in Persian, and counts later starts", async () => {
     const first = await start();
-    expect(first.result).toEqual({ steps: ALL_FIRST_RUN, failed: [], started: true });
+    const { history, ...result } = first.result;
+    expect(result).toEqual({ steps: ALL_FIRST_RUN, failed: [], started: true });
+    // the history box, which holds whole exports, opens after the first frame
+    expect(appBoxStore().isBoxOpen(BoxNames.history)).toBe(false);
+    await history;
+    expect(appBoxStore().isBoxOpen(BoxNames.history)).toBe(true);
     expect(first.rendered.map((e) => e.type)).toEqual([AppStartup]);
     const utils = Utils.instance;
     expect(utils.user.region).toBe("ir");

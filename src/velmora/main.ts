@@ -9,6 +9,7 @@ import { BoxLockedError } from "../box_store";
 import { type AppLocalizations, appLocalizationsDelegate } from "../gen_l10n";
 import { adNetworkStandIn } from "../platform/ad_networks";
 import { analytics } from "../platform/analytics";
+import { nextTask } from "../platform/animation";
 import { canvasKit, fontRegistry } from "../platform/canvas_kit";
 import { clock } from "../platform/clock";
 import { crashReporting } from "../platform/crash_reporting";
@@ -135,6 +136,14 @@ export interface StartupResult {
   readonly failed: readonly number[];
   /** False when the store could not be opened and the start-up error is shown instead. */
   readonly started: boolean;
+  /** The opening of the history box after the first frame (when the app started). */
+  readonly history?: Promise<void>;
+}
+
+/** Waits until the root's first frame has been painted (two display frames after it was handed over). */
+async function afterFirstFrame(): Promise<void> {
+  await nextTask();
+  await nextTask();
 }
 
 /** `work`, or `fallback` once `deadlineMs` has passed; `work` runs on either way. */
@@ -316,5 +325,8 @@ export async function main(host: AppHost): Promise<StartupResult> {
   await step(22, () => initialization.stop());
   await step(23, () => boundedBy(TarnwickAdsApi.instance.getToken(), networkDeadline, undefined));
   await step(24, () => host.render(createElement(AppStartup)));
-  return { steps, failed, started: true };
+  // the history holds whole exports: it is read once the first frame is on screen
+  const history = afterFirstFrame().then(() => DbInitializer.openHistory());
+  history.catch((e: unknown) => debugLogValue("The history box could not be opened: ", e));
+  return { steps, failed, started: true, history };
 }

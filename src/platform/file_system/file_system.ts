@@ -28,6 +28,7 @@ export interface StorageWorkerOptions {
 /** One operation; a batch of them goes to the backend at once. */
 export type FileOp =
   | { op: "read"; path: string }
+  | { op: "readRange"; path: string; position: number; length: number }
   | { op: "size"; path: string }
   | { op: "write"; path: string; position: number; data: Uint8Array }
   | { op: "append"; path: string; data: Uint8Array }
@@ -49,6 +50,8 @@ export interface FileSystem {
   readonly location?: string;
   /** The whole file. Missing files give a `not-found` error. */
   readFile(path: string): Promise<Uint8Array>;
+  /** Up to `length` bytes from `position`; fewer where the file ends before. */
+  readRange(path: string, position: number, length: number): Promise<Uint8Array>;
   /** The file's length in bytes. */
   size(path: string): Promise<number>;
   /** Writes `data` at `position`, creating the file and its folders when needed. */
@@ -117,7 +120,8 @@ export function checkOp(op: FileOp): void {
   }
   if (
     (op.op === "write" && !isPosition(op.position)) ||
-    (op.op === "truncate" && !isPosition(op.size))
+    (op.op === "truncate" && !isPosition(op.size)) ||
+    (op.op === "readRange" && !(isPosition(op.position) && isPosition(op.length)))
   ) {
     throw new FileSystemError("io", "A file position must be a whole number of 0 or more", op.path);
   }
@@ -141,6 +145,9 @@ export abstract class BatchingFileSystem implements FileSystem {
 
   async readFile(path: string): Promise<Uint8Array> {
     return (await this.single({ op: "read", path })) as Uint8Array;
+  }
+  async readRange(path: string, position: number, length: number): Promise<Uint8Array> {
+    return (await this.single({ op: "readRange", path, position, length })) as Uint8Array;
   }
   async size(path: string): Promise<number> {
     return (await this.single({ op: "size", path })) as number;

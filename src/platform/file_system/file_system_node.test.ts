@@ -33,6 +33,15 @@ describe("NodeFileSystem", () => {
     expect(new Uint8Array(await readFile(path.join(root, "box/a.bin")))).toEqual(bytes(1, 2, 9));
   });
 
+  it("reads a range, cut where the file ends", async () => {
+    await fs.write("r.bin", 0, bytes(0, 1, 2, 3, 4, 5));
+    expect(await fs.readRange("r.bin", 2, 3)).toEqual(bytes(2, 3, 4));
+    expect(await fs.readRange("r.bin", 4, 10)).toEqual(bytes(4, 5));
+    expect(await fs.readRange("r.bin", 9, 2)).toEqual(bytes());
+    await expect(fs.readRange("r.bin", -1, 2)).rejects.toMatchObject({ code: "io" });
+    await expect(fs.readRange("none", 0, 1)).rejects.toMatchObject({ code: "not-found" });
+  });
+
   it("renames over an existing file, deletes folders and lists entries sorted", async () => {
     await fs.write("d/b", 0, bytes(2));
     await fs.write("d/a", 0, bytes(1));

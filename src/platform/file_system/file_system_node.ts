@@ -68,6 +68,19 @@ export class NodeFileSystem extends BatchingFileSystem {
         }
         return done === size ? out : out.subarray(0, done);
       }
+      case "readRange": {
+        const handle = await this._handle(op.path, false);
+        const { size } = await handle.stat();
+        const length = Math.max(0, Math.min(op.length, size - op.position));
+        const out = new Uint8Array(length);
+        let done = 0;
+        while (done < length) {
+          const { bytesRead } = await handle.read(out, done, length - done, op.position + done);
+          if (bytesRead === 0) break;
+          done += bytesRead;
+        }
+        return done === length ? out : out.subarray(0, done);
+      }
       case "size":
         return (await (await this._handle(op.path, false)).stat()).size;
       case "write":

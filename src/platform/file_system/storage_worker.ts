@@ -128,6 +128,13 @@ async function run(root: readonly string[], op: FileOp): Promise<FileOpResult> {
       const read = handle.read(out, { at: 0 });
       return read === out.length ? out : out.subarray(0, read);
     }
+    case "readRange": {
+      const handle = await syncHandle(root, op.path, false);
+      const length = Math.max(0, Math.min(op.length, handle.getSize() - op.position));
+      const out = new Uint8Array(length);
+      const read = length === 0 ? 0 : handle.read(out, { at: op.position });
+      return read === out.length ? out : out.subarray(0, read);
+    }
     case "size":
       return (await syncHandle(root, op.path, false)).getSize();
     case "write": {

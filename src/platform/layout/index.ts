@@ -118,3 +118,32 @@ export function observeEntering(element: HTMLElement, onEnter: () => void): () =
   observer.observe(element);
   return () => observer.disconnect();
 }
+
+export interface ElementPlacement {
+  /** The element's border box from the ancestor's, in CSS pixels. */
+  readonly left: number;
+  readonly top: number;
+  /** The content width of the element's parent: the width it was laid out in. */
+  readonly availableWidth: number;
+}
+
+/**
+ * Where the first element inside `ancestor` that matches `selector` sits, from the ancestor's top
+ * left; null when there is none.
+ */
+export function placementWithin(ancestor: HTMLElement, selector: string): ElementPlacement | null {
+  const element = ancestor.querySelector(selector);
+  if (!(element instanceof HTMLElement)) return null;
+  const outer = ancestor.getBoundingClientRect();
+  const inner = element.getBoundingClientRect();
+  const parent = element.parentElement;
+  const style = parent ? parent.ownerDocument.defaultView?.getComputedStyle(parent) : null;
+  const padding = style
+    ? (Number.parseFloat(style.paddingLeft) || 0) + (Number.parseFloat(style.paddingRight) || 0)
+    : 0;
+  return {
+    left: inner.left - outer.left,
+    top: inner.top - outer.top,
+    availableWidth: Math.max(0, (parent?.clientWidth ?? inner.width) - padding),
+  };
+}

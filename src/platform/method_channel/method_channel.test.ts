@@ -71,8 +71,8 @@ describe("method channel", () => {
   });
 
   it("answers as a browser can until a test sets its own answers", async () => {
-    expect(await channel.invokeMethod("enabledMethod")).toBe(false);
-    expect(await channel.invokeMethod("gboardIsInstalledMethod")).toBe(false);
+    expect(await channel.invokeMethod("enabledMethod")).toBe(true);
+    expect(await channel.invokeMethod("gboardIsInstalledMethod")).toBe(true);
     expect(await channel.invokeMethod("getLocale")).toBeNull();
     nativeHost().setAnswer("getLocale", "de");
     nativeHost().setFailure("enabledMethod", new PlatformException("denied", "no"));

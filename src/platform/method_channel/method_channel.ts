@@ -216,7 +216,9 @@ async function clipboardPng(bytes: Uint8Array, toPng: PngConverter): Promise<Uin
 
 /**
  * The answers a web host can give. There is no system keyboard set-up, launcher icon, SIM or ad
- * SDK to talk to: the keyboard checks answer false, the set-up and icon calls are accepted and do
+ * SDK to talk to: a page cannot see the phone's keyboard, so the keyboard checks answer that Gboard
+ * is installed and enabled (nobody is asked to install it after every copy), the set-up and icon
+ * calls are accepted and do
  * nothing, the SIM has no country, and the consent flags are taken as given. "copyImage" reads the
  * file and puts its picture on the clipboard as a PNG; an animated GIF or WebP, which the
  * clipboard cannot take whole, and anything that is not a picture answer false.
@@ -228,8 +230,8 @@ export function webHandlers(
 ): Map<string, NativeHandler> {
   const accept: NativeHandler = () => null;
   return new Map<string, NativeHandler>([
-    ["enabledMethod", () => false],
-    ["gboardIsInstalledMethod", () => false],
+    ["enabledMethod", () => true],
+    ["gboardIsInstalledMethod", () => true],
     [
       "changeIcon",
       (call) => {

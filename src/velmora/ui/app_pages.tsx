@@ -7,6 +7,7 @@ import type { Font } from "../logic/model/font";
 import { type AppPage, AppRouter } from "../module/common/app_router";
 import { PageTransition } from "./common/page_transition";
 import { registerHouseAdRoutes } from "./screen/ads/house_ad_routes";
+import { registerExportSheetRoutes } from "./screen/export_sheet_routes";
 import { FontsScreen } from "./screen/fonts_screen/fonts_screen";
 import { IntroScreen } from "./screen/intro_screen/intro_screen";
 import { MainScreen } from "./screen/main_screen/main_screen";
@@ -65,6 +66,7 @@ export function bindAppPages(): void {
       <ImportFontDialog file={values.file} />
     </DialogPage>
   ));
+  registerExportSheetRoutes();
 }
 
 const UNBOUND_DIALOG: CSSProperties = {

@@ -58,6 +58,11 @@ export class MainTextFieldCubit extends Cubit<MainTextFieldState> {
     this._richTextField = field;
   }
 
+  /** The field the editor shows; null before the view has shown one. */
+  get richTextField(): RichTextField | null {
+    return this._richTextField;
+  }
+
   /** The JSON of the field the editor view built last: the look of the text as it is shown. */
   get richTextFieldData(): string {
     const field = this._richTextField;

@@ -9,6 +9,7 @@ import { TempBoxDir } from "../../../test_support/temp_box_dir";
 import { UserModel } from "../model/user_model";
 import { appBoxStore, BoxNames, setAppBoxStore } from "./app_boxes";
 import { DbInitializer } from "./db_initializer";
+import { HistoryDBHandler } from "./history_db_handler";
 import { PreferenceFlags } from "./preference_flags";
 import { SettingDbHandler } from "./setting_db_handler";
 import { UserDbHandler } from "./user_db_handler";
@@ -25,6 +26,7 @@ function freshStore(): BoxStore {
   setAppBoxStore(store);
   SettingDbHandler.resetForTests();
   UserDbHandler.resetForTests();
+  HistoryDBHandler.resetForTests();
   return store;
 }
 
@@ -46,10 +48,12 @@ afterEach(async () => {
 });
 
 describe("boxes and handlers", () => {
-  it("opens the seven boxes and reads a fresh install's defaults", async () => {
+  it("opens six boxes, the history after them, and reads a fresh install's defaults", async () => {
     await DbInitializer.initDB();
     for (const name of Object.values(BoxNames))
-      expect(appBoxStore().isBoxOpen(name), name).toBe(true);
+      expect(appBoxStore().isBoxOpen(name), name).toBe(name !== BoxNames.history);
+    await DbInitializer.openHistory();
+    expect(appBoxStore().lazyBox(BoxNames.history).length).toBe(0);
     const settings = SettingDbHandler.instance;
     expect(settings.firstOpen).toBe(true);
     expect(settings.firstFontDownload).toBe(true);

@@ -2,9 +2,13 @@ import { BoxTypeError } from "../../../box_store";
 import { registerFont } from "../../../platform/canvas_kit";
 import { debugLogValue } from "../../../platform/debug_log";
 import { appBoxStore, BoxNames } from "./app_boxes";
+import { HistoryDBHandler } from "./history_db_handler";
 import { appAdapters } from "./record_adapters";
 
-/** Registers the record kinds and opens the app's seven boxes, once, at start-up. */
+/**
+ * Registers the record kinds and opens the app's boxes, once, at start-up: six before the first
+ * frame, and the history, whose file holds whole exports, after it.
+ */
 // biome-ignore lint/complexity/noStaticOnlyClass: the start-up calls DbInitializer.initDB() by this name
 export class DbInitializer {
   static async initDB(): Promise<void> {
@@ -14,9 +18,13 @@ export class DbInitializer {
     await store.openBox(BoxNames.userData);
     await store.openBox(BoxNames.cache);
     await store.openBox(BoxNames.font);
-    await store.openBox(BoxNames.history);
     await DbInitializer._emojiFont();
     await store.openBox(BoxNames.style);
+  }
+
+  /** Opens the history box (a lazy one); called once the first frame is on screen. */
+  static async openHistory(): Promise<void> {
+    await HistoryDBHandler.instance.box();
   }
 
   private static _registerAdapter(): void {

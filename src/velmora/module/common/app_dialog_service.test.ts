@@ -145,7 +145,9 @@ describe("AppDialogService", () => {
     expect(router().maybePop()).toBe(true);
     expect(loading.isActive).toBe(false);
 
-    const second = service.showLoading();
+    const progress = { fraction: 0.5, subscribe: () => () => {} };
+    const second = service.showLoading({ progress });
+    expect(top().target.page.values).toEqual({ progress });
     service.showNoConnectionDialog();
     second.close();
     expect(router().stack.map((e) => e.name)).toEqual([null, "no_connection_dialog"]);

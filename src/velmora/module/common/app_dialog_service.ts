@@ -6,6 +6,14 @@ import { AppRouter, type RoutePageBuilder } from "./app_router";
 /** The colour picker's callbacks: every change of the colour, and "Confirm". */
 export type ColorChanged = (color: number) => void;
 
+/** How far a long piece of work has come, for a determinate loading indicator. */
+export interface LoadingProgress {
+  /** 0 to 1, or null while nothing is known. */
+  readonly fraction: number | null;
+  /** Calls `onChange` at every change of `fraction`; returns the call that stops. */
+  subscribe(onChange: () => void): () => void;
+}
+
 /** The screen whose font strip reloads after a font import. */
 export interface FontListOwner {
   fontListChange(): unknown;
@@ -16,7 +24,7 @@ export interface FontListOwner {
  * the message bar. The app binds them once when it binds its pages.
  */
 export interface DialogServiceViews {
-  /** The loading indicator's page. */
+  /** The loading indicator's page, given `{ progress }` (null for an indeterminate one). */
   readonly loading: RoutePageBuilder;
   /** The remove-font confirmation's page, given `{ onRemove }`. */
   readonly removeFont: RoutePageBuilder;
@@ -76,11 +84,13 @@ export class AppDialogService {
 
   /**
    * The loading indicator: a barrier tap does not close it, Back does. The caller closes it through
-   * the returned handle, which closes this dialog and nothing else.
+   * the returned handle, which closes this dialog and nothing else. With `progress` it shows how
+   * far the work has come as a determinate bar.
    */
-  showLoading(): EntryHandle {
+  showLoading({ progress = null }: { progress?: LoadingProgress | null } = {}): EntryHandle {
     return AppRouter.instance.pushPage(boundViews().loading, {
       kind: "dialog",
+      values: { progress },
       barrierColor: PLAIN_BARRIER,
       barrierDismissible: false,
       popsOnBack: true,

@@ -19,6 +19,7 @@ import { Utils } from "../../../module/utils/utils";
 import { appBoxStore, BoxNames } from "../../database/app_boxes";
 import { AppResource } from "../../enum/app_resource";
 import { TarnwickAdType } from "../../enum/tarnwick_ad_type";
+import type { BackgroundStyleModel } from "../../model/background_style_model";
 import { Font } from "../../model/font";
 import { decodeJsonObject } from "../../model/json_answer";
 import { type JsonObject, optionalInt, optionalText } from "../../model/json_fields";
@@ -39,7 +40,9 @@ import {
   type MainScreenState,
   ReBuildWidget,
   SelectAnimationSectionState,
+  SelectBackgroundState,
   SelectColorState,
+  SelectFontState,
   ShowDownload,
   ShowNotificationDialogState,
   ShowUpdateState,
@@ -137,6 +140,14 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
     const gradients = Constants.instance.workspaceGradients;
     const gradient = gradients[Utils.instance.workspaceColor ?? 0] ?? gradients[0];
     super(new MainScreenInitial(gradient ?? [0xff000000, 0xff000000]));
+  }
+
+  backgroundChange(style: BackgroundStyleModel): void {
+    this.emit(new SelectBackgroundState(style));
+  }
+
+  fontFamilyChange(fontFamily: string, title: string): void {
+    this.emit(new SelectFontState(fontFamily, title));
   }
 
   /** 0 Background, 1 Font, 2 Color, 3 Animation; any other index emits nothing. */

@@ -120,3 +120,20 @@ export class WorkspaceColorState extends MainScreenState {
 
 /** The launcher icon was switched; the screens that show it build again. */
 export class AppIconState extends MainScreenState {}
+
+/** A built-in text style was chosen; the screen shows it as the selected one. */
+export class SelectBackgroundState extends MainScreenState {
+  constructor(readonly backgroundStyleModel: BackgroundStyleModel) {
+    super();
+  }
+}
+
+/** A font was chosen: its family name (`xcodeName`) and its title. */
+export class SelectFontState extends MainScreenState {
+  constructor(
+    readonly xcodeName: string,
+    readonly title: string,
+  ) {
+    super();
+  }
+}

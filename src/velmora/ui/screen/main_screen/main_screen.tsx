@@ -29,6 +29,7 @@ import { AppRouter } from "../../../module/common/app_router";
 import { AnimationRepo } from "../../../module/repo/animation_repo";
 import { Utils } from "../../../module/utils/utils";
 import { AssetImage } from "../../common/asset_image";
+import { CaptureBoundary } from "../../common/capture_boundary";
 import { cssColor } from "../../common/css_paint";
 import { useCubitListener } from "../../common/cubit_hooks";
 import { pushPageRoute } from "../../common/direct_pages";
@@ -239,6 +240,7 @@ export function MainScreen({ fonts }: { fonts: readonly Font[] | null }) {
     };
   }, []);
 
+  const editorField = useCallback(() => editor.richTextField, [editor]);
   const resetController = useCallback(
     (style?: BackgroundStyleModel | null) => screen.resetController(style),
     [screen],
@@ -387,17 +389,19 @@ export function MainScreen({ fonts }: { fonts: readonly Font[] | null }) {
             }}
           >
             <div
-              data-testid="capture-boundary"
+              data-testid="editor"
               style={{ width: "76vw", maxHeight: "100%", overflow: "hidden" }}
             >
-              <MainTextField
-                cubit={editor}
-                focusNode={screen.focusNode}
-                controller={screen.textEditingController}
-                backgroundStyleModel={screen.selectedBackground}
-                fontFamily={screen.selectedFontFamily}
-                resetController={resetController}
-              />
+              <CaptureBoundary captureKey={screen.captureKey} field={editorField}>
+                <MainTextField
+                  cubit={editor}
+                  focusNode={screen.focusNode}
+                  controller={screen.textEditingController}
+                  backgroundStyleModel={screen.selectedBackground}
+                  fontFamily={screen.selectedFontFamily}
+                  resetController={resetController}
+                />
+              </CaptureBoundary>
             </div>
             <div
               style={{ position: "absolute", left: 0, top: "50%", transform: "translateY(-50%)" }}

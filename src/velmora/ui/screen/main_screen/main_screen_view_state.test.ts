@@ -526,9 +526,11 @@ describe("the return to the foreground and the pause", () => {
         saved.push(user);
       },
     });
-    await store(font("A", 1), font("B", 1), font("C", 1));
+    // two fonts: the strip's list has three entries, so none is selected at the start
+    await store(font("A", 1), font("B", 1));
     const { state, cubit } = screen();
     state.startFont(await cubit.getFonts(null));
+    expect(state.selectedFontIndex).toBeNull();
     walk(state, inactive, hidden, paused);
     expect(saved).toEqual([]);
     state.fontTap(3);

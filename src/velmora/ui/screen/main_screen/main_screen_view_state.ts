@@ -31,7 +31,9 @@ import {
   MainMessageState,
   MainScreenInitial,
   type MainScreenState,
+  SelectBackgroundState,
   SelectColorState,
+  SelectFontState,
   ShowDownload,
   ShowNotificationDialogState,
   ShowUpdateState,
@@ -525,25 +527,13 @@ export class _MainScreenState {
     } else if (state instanceof MainMessageState) {
       this.messageVisible = state.show;
       if (state.show) this.bannerMessage = state.mainMessage;
-    } else {
-      this._applyChoice(state);
+    } else if (state instanceof SelectBackgroundState) {
+      this._selectedBackground = state.backgroundStyleModel;
+    } else if (state instanceof SelectFontState) {
+      this.selectedFontFamily = state.xcodeName;
+      this.selectedFontTitle = state.title;
     }
     this._host.rebuild();
-  }
-
-  /** The states of the other screens' choices (the style and the font), by their payload. */
-  private _applyChoice(state: MainScreenState): void {
-    const choice = state as {
-      backgroundStyleModel?: BackgroundStyleModel;
-      xcodeName?: string;
-      title?: string;
-    };
-    if (choice.backgroundStyleModel !== undefined) {
-      this._selectedBackground = choice.backgroundStyleModel;
-    } else if (choice.xcodeName !== undefined) {
-      this.selectedFontFamily = choice.xcodeName;
-      this.selectedFontTitle = choice.title ?? null;
-    }
   }
 
   /** The keyboard opened or closed; the panel comes back only for the latest panel state. */

@@ -12,7 +12,10 @@ import { urlLauncher } from "../../../../platform/url_launcher";
 import type { Color } from "../../../../rich_text_field";
 import { UserDbHandler } from "../../../logic/database/user_db_handler";
 import type { UserModel } from "../../../logic/model/user_model";
-import { bindDialogServiceViews } from "../../../module/common/app_dialog_service";
+import {
+  bindDialogServiceViews,
+  type LoadingProgress,
+} from "../../../module/common/app_dialog_service";
 import { AppRouter } from "../../../module/common/app_router";
 import { AppFirebaseAnalytics } from "../../../module/firebase/app_firebase_analytics";
 import { Utils } from "../../../module/utils/utils";
@@ -236,9 +239,9 @@ export function registerDialogRoutes(): void {
     </DialogPage>
   ));
   bindDialogServiceViews({
-    loading: () => (
+    loading: (v: { progress: LoadingProgress | null } | undefined) => (
       <DialogPage>
-        <LoadingDialog />
+        <LoadingDialog progress={v?.progress ?? null} />
       </DialogPage>
     ),
     removeFont: (v: { onRemove: () => unknown }) => (
