@@ -1,5 +1,6 @@
 import { type ComponentProps, createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { AnimationController } from "./platform/animation";
 import { localNotifications } from "./platform/local_notifications";
 import { nativeHost } from "./platform/method_channel";
 import { BorderRadius, Radius } from "./rich_text_field";
@@ -10,6 +11,7 @@ import { main } from "./velmora/main";
 import { TarnwickAdsApi } from "./velmora/module/ads/tarnwick_ads_api";
 import { AppDialogService } from "./velmora/module/common/app_dialog_service";
 import { AppRouter } from "./velmora/module/common/app_router";
+import { CaptureKey } from "./velmora/module/common/capture_key";
 import { FontDownloader } from "./velmora/module/common/font_downloader";
 import { Utils } from "./velmora/module/utils/utils";
 import { BlurWidget } from "./velmora/ui/widget/blur/blur_widget";
@@ -42,6 +44,9 @@ declare global {
         fontDownloader: () => FontDownloader;
         /** The app's global state. */
         utils: () => Utils;
+        /** The values some routes take as their extra. */
+        CaptureKey: typeof CaptureKey;
+        AnimationController: typeof AnimationController;
       }
     | undefined;
 }
@@ -77,5 +82,7 @@ if (import.meta.env.MODE === "e2e") {
     Font,
     fontDownloader: () => FontDownloader.instance,
     utils: () => Utils.instance,
+    CaptureKey,
+    AnimationController,
   };
 }
