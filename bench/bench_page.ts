@@ -52,12 +52,22 @@ export async function withBenchPage<T>(
     const address = server.httpServer.address();
     if (!address || typeof address === "string") throw new Error("The preview server has no port");
     await session.page.goto(`http://127.0.0.1:${address.port}/bench/pages/${name}.html${search}`);
-    await session.page.locator("#status", { hasText: "ready" }).waitFor();
+    await session.page.locator("#status", { hasText: "ready" }).waitFor({ timeout: 60_000 });
     return await run(session.page);
   } finally {
     await session.close();
     await server.close();
   }
+}
+
+/** Runs the `run()` that the benchmark page `name` puts on `window[key]`, and hands back its answer. */
+export function runBenchPage(name: string, key: string): Promise<unknown> {
+  return withBenchPage(name, (page) =>
+    page.evaluate(
+      (k) => (window as unknown as Record<string, { run(): Promise<unknown> }>)[k]!.run(),
+      key,
+    ),
+  );
 }
 
 /** The page's JS heap after a full collection, by DevTools: the heap in use and array buffers. */

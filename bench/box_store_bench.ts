@@ -4,8 +4,8 @@ import path from "node:path";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { createFileSystemAt } from "../src/platform/file_system";
+import { runBenchPage } from "./bench_page";
 import { AWAITED_PUTS, type BoxWorkloadResult, PUTS, runBoxWorkload } from "./box_store_workload";
-import { runBenchPage } from "./chromium_page";
 
 /** A figure with its goal and whether it was met. */
 function goal(value: number | undefined, text: string, met: (v: number) => boolean) {
@@ -36,7 +36,7 @@ async function inNode(): Promise<BoxWorkloadResult> {
 
 /** The same workload in Chromium over OPFS, beside IndexedDB. */
 function inChromium(): Promise<unknown> {
-  return runBenchPage("bench/pages/box_store_bench.html", "boxStoreBench");
+  return runBenchPage("box_store_bench", "boxStoreBench");
 }
 
 interface ChromiumResult {

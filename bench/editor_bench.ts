@@ -2,18 +2,13 @@
 // holder, applied by the view, laid out and painted) for the three-layer style at 100 characters,
 // beside the raw CanvasKit keystroke of the same style in the same process: in Node on a CPU
 // surface, and in Chromium through the React view on the page's WebGL surface.
-import path from "node:path";
-import react from "@vitejs/plugin-react";
-import { build, preview } from "vite";
-import { launchBrowser } from "../e2e/support/chromium";
 import { sharedParagraphFactory } from "../src/rich_text_field";
 import { EditorHost } from "../src/test_support/editor_host";
 import { threeLayerStyle } from "../src/test_support/editor_styles";
 import { layOutField, paintLaidOutField } from "../src/test_support/field_layout";
+import { withBenchPage } from "./bench_page";
 import { EDITOR_TEXT, editorSteps, RawByHeight, timeInRounds } from "./editor_steps";
 import { AREA } from "./keystroke_programs";
-
-const root = path.resolve(import.meta.dirname, "..");
 
 async function inNode(): Promise<object> {
   const factory = await sharedParagraphFactory();
@@ -51,39 +46,8 @@ async function inNode(): Promise<object> {
 }
 
 /** Builds the bench page alone, serves it, and runs it in Chromium. */
-async function inChromium(): Promise<object> {
-  const outDir = path.join(root, ".bench-results", "editor_site");
-  await build({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    plugins: [react()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: "es2022",
-      chunkSizeWarningLimit: 4000,
-      rollupOptions: { input: path.join(root, "bench/pages/editor_bench.html") },
-    },
-  });
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false },
-  });
-  const session = await launchBrowser();
-  try {
-    const address = server.httpServer.address();
-    if (!address || typeof address === "string") throw new Error("The preview server has no port");
-    await session.page.goto(`http://127.0.0.1:${address.port}/bench/pages/editor_bench.html`);
-    await session.page.locator("#status", { hasText: "ready" }).waitFor();
-    return await session.page.evaluate(() => window.editorBench.run());
-  } finally {
-    await session.close();
-    await server.close();
-  }
+function inChromium(): Promise<object> {
+  return withBenchPage("editor_bench", (page) => page.evaluate(() => window.editorBench.run()));
 }
 
 export async function benchEditor(): Promise<object> {

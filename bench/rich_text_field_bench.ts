@@ -12,7 +12,7 @@ import {
   sharedParagraphFactory,
   textPadding,
 } from "../src/rich_text_field";
-import { runBenchPage } from "./chromium_page";
+import { runBenchPage } from "./bench_page";
 import {
   AREA,
   engineKeystroke,
@@ -233,7 +233,7 @@ export async function benchRichTextField(): Promise<object> {
   }
   let chromium: { gpu: boolean; keystroke: ChromiumKeystroke[] } | { error: string };
   try {
-    chromium = (await runBenchPage("bench/pages/keystroke_bench.html", "keystrokeBench")) as {
+    chromium = (await runBenchPage("keystroke_bench", "keystrokeBench")) as {
       gpu: boolean;
       keystroke: ChromiumKeystroke[];
     };
