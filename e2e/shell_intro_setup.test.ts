@@ -122,7 +122,12 @@ describe("the keyboard set-up", () => {
     await screen.getByTestId("setup-main-button").click();
     await expect.poll(() => nativeCalls(page)).toContain("setUpKeyboardAndroid");
 
-    // the user enabled Gboard in the system's settings and comes back
+    // the user enabled Gboard in the system's settings and comes back; having rated the app
+    // already, nobody asks them to on that return
+    await page.evaluate(() => {
+      const user = globalThis.velmoraAppHook?.utils().user;
+      if (user) user.hasRated = true;
+    });
     await setNativeAnswer(page, "enabledMethod", true);
     await leaveAndReturn(page);
     const button = screen.getByTestId("setup-main-button");
