@@ -7,12 +7,11 @@
 // Alone: `npm run bench -- mainScreen`.
 import path from "node:path";
 import type { CDPSession, Page } from "playwright-core";
-import { preview } from "vite";
 import { startAppServer } from "../dev/server/app_server";
 import { launchBrowser } from "../e2e/support/chromium";
 import { EDITOR_PROBE } from "./editor_probe";
 import { textOf } from "./keystroke_programs";
-import { buildSite, EDITABLE_MARK, seedAddress } from "./startup_bench";
+import { buildSite, EDITABLE_MARK, seedAddress, serveSite } from "./startup_bench";
 
 const root = path.resolve(import.meta.dirname, "..");
 const outDir = path.join(root, ".bench-results", "main_screen_site");
@@ -159,16 +158,7 @@ async function compare(main: Opened, alone: Opened) {
 export async function benchMainScreen(): Promise<object> {
   const server = await startAppServer({ port: 0 });
   await buildSite(server.url, outDir);
-  const site = await preview({
-    root,
-    configFile: false,
-    logLevel: "error",
-    build: { outDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false },
-  });
-  const address = site.httpServer.address();
-  if (!address || typeof address === "string") throw new Error("The preview server has no port");
-  const base = `http://127.0.0.1:${address.port}`;
+  const { site, base } = await serveSite(outDir);
   const seed = seedAddress(base, server.url);
   const font = `server=${encodeURIComponent(server.url)}&font=${START_FONT.family}&file=${START_FONT.file}`;
   let result: Awaited<ReturnType<typeof compare>>;

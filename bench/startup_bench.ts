@@ -58,6 +58,20 @@ interface Sample {
  * The production build of the app for `serverUrl`, with the benchmarks' own pages beside it (the
  * bare CanvasKit page, the profile seed, the editor alone), into `outDir`.
  */
+/** Serves a built site on a free port of localhost; `base` is its address. */
+export async function serveSite(outDir: string) {
+  const site = await preview({
+    root,
+    configFile: false,
+    logLevel: "error",
+    build: { outDir },
+    preview: { port: 0, host: "127.0.0.1", strictPort: false },
+  });
+  const address = site.httpServer.address();
+  if (!address || typeof address === "string") throw new Error("The preview server has no port");
+  return { site, base: `http://127.0.0.1:${address.port}` };
+}
+
 export async function buildSite(serverUrl: string, outDir: string): Promise<void> {
   await rm(outDir, { recursive: true, force: true });
   const env = {
@@ -214,16 +228,7 @@ export async function benchStartup(): Promise<object> {
   const control = (p: string, body: unknown) =>
     fetch(`${server.url}/__control/${p}`, { method: "POST", body: JSON.stringify(body) });
   await buildSite(server.url, outDir);
-  const site = await preview({
-    root,
-    configFile: false,
-    logLevel: "error",
-    build: { outDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false },
-  });
-  const address = site.httpServer.address();
-  if (!address || typeof address === "string") throw new Error("The preview server has no port");
-  const base = `http://127.0.0.1:${address.port}`;
+  const { site, base } = await serveSite(outDir);
 
   const samples: Record<string, { cold: Sample[]; warm: Sample[] }> = {
     staticPage: { cold: [], warm: [] },

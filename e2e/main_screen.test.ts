@@ -6,6 +6,7 @@ import type { RunningAppServer } from "../dev/server/app_server";
 import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
 import { openMainScreen } from "./support/main_screen_app";
 import { privateAppServer } from "./support/private_server";
+import { leaveAndReturn } from "./support/shell_app";
 
 let session: BrowserSession;
 let page: Page;
@@ -85,22 +86,6 @@ function debugLines(): string[] {
   return lines;
 }
 
-/** Sends the page to the background and brings it back, as a return from another app does. */
-function leaveAndReturn() {
-  return page.evaluate(() => {
-    let visibility: DocumentVisibilityState = "visible";
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => visibility,
-    });
-    document.hasFocus = () => true;
-    visibility = "hidden";
-    document.dispatchEvent(new Event("visibilitychange"));
-    visibility = "visible";
-    document.dispatchEvent(new Event("visibilitychange"));
-  });
-}
-
 describe("push messages and the return to the app", () => {
   it("opens the settings page for a push, and refuses a javascript: link and a route that needs an extra", async () => {
     await openMainScreen(page, inject("appUrl"), inject("serverUrl"));
@@ -149,7 +134,7 @@ describe("push messages and the return to the app", () => {
       hook.utils().pendingAppOpenAd = ad;
     });
     const entries = await page.evaluate(() => history.length);
-    await leaveAndReturn();
+    await leaveAndReturn(page);
     await page.getByTestId("house-ad-content").waitFor();
     expect(lines.filter((l) => l === "analytics event: entered_foreground")).toHaveLength(1);
     // pushed without a user activation: no history entry that Chromium's Back would skip

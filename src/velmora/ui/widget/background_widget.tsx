@@ -1,12 +1,10 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { memo, type RefObject } from "react";
 import { Curves } from "../../../platform/animation";
 import { assetUrl } from "../../../platform/asset_bundle";
-import { clock, type TimerHandle } from "../../../platform/clock";
 import { debugLog } from "../../../platform/debug_log";
-import { haptics } from "../../../platform/haptics";
-import { ensureVisible } from "../../../platform/scroll";
 import type { BackgroundStyleModel } from "../../logic/model/background_style_model";
 import { cssCurve } from "../common/css_paint";
+import { usePressedTile } from "../common/use_pressed_tile";
 
 export interface BackgroundWidgetProps {
   /** The style the tile shows. */
@@ -16,6 +14,16 @@ export interface BackgroundWidgetProps {
   readonly onTap: (model: BackgroundStyleModel) => void;
   /** Carried by the tile and scrolled into view on a tap. */
   readonly tileKey?: RefObject<HTMLElement | null>;
+}
+
+/** A tile draws again only when its style, its callbacks or whether it is the selected one change. */
+function sameTile(a: BackgroundWidgetProps, b: BackgroundWidgetProps): boolean {
+  return (
+    a.model === b.model &&
+    a.onTap === b.onTap &&
+    a.tileKey === b.tileKey &&
+    (a.model.id === a.selectedId) === (b.model.id === b.selectedId)
+  );
 }
 
 /** How long a tap keeps the tile at full size, and how long it takes to get there and back. */
@@ -29,36 +37,19 @@ const BOUNCE_IN_OUT = cssCurve(Curves.bounceInOut);
  * resting a little smaller and coming to full size when tapped; the selected style's tile has a
  * white border.
  */
-export function BackgroundWidget({ model, selectedId, onTap, tileKey }: BackgroundWidgetProps) {
-  const [pressed, setPressed] = useState(false);
-  const own = useRef<HTMLButtonElement | null>(null);
-  const release = useRef<TimerHandle | null>(null);
-  useEffect(() => () => clock().clear(release.current), []);
-
-  // the tile carries the caller's key, as well as its own reference
-  const carry = useCallback(
-    (element: HTMLButtonElement | null) => {
-      own.current = element;
-      if (tileKey) (tileKey as { current: HTMLElement | null }).current = element;
-    },
-    [tileKey],
-  );
-
-  const tap = () => {
-    setPressed(true);
-    onTap(model);
-    haptics().lightImpact();
-    const target = tileKey?.current ?? own.current;
-    if (target) void ensureVisible(target, { durationMs: 240, alignment: 0.5 });
-    clock().clear(release.current);
-    release.current = clock().setTimeout(() => setPressed(false), PRESS_MS);
-  };
+export const BackgroundWidget = memo(function BackgroundWidget({
+  model,
+  selectedId,
+  onTap,
+  tileKey,
+}: BackgroundWidgetProps) {
+  const { pressed, ref, tap } = usePressedTile(tileKey, () => onTap(model));
 
   const selected = model.id === selectedId;
   const picture = model.assetThumbnail;
   return (
     <button
-      ref={carry}
+      ref={ref}
       type="button"
       aria-label={model.name}
       aria-pressed={selected}
@@ -111,4 +102,4 @@ export function BackgroundWidget({ model, selectedId, onTap, tileKey }: Backgrou
       </div>
     </button>
   );
-}
+}, sameTile);

@@ -1,14 +1,10 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import type { RefObject } from "react";
 import { Curves } from "../../../platform/animation";
-import { clock, type TimerHandle } from "../../../platform/clock";
-import { haptics } from "../../../platform/haptics";
-import { ensureVisible } from "../../../platform/scroll";
 import type { Alignment, ColorModel } from "../../../rich_text_field";
 import { cssColor, cssCurve } from "../common/css_paint";
+import { usePressedTile } from "../common/use_pressed_tile";
 
-const PRESS_MS = 200;
 const SCALE_MS = 300;
-const SCROLL_MS = 240;
 const BOUNCE_IN_OUT = cssCurve(Curves.bounceInOut);
 
 /** The CSS angle of a gradient from `begin` to `end` (alignments run from -1 to 1). */
@@ -47,31 +43,11 @@ export function OutputColorWidget({
   selected: boolean;
   model: ColorModel;
 }) {
-  const [pressed, setPressed] = useState(false);
-  const own = useRef<HTMLButtonElement | null>(null);
-  const release = useRef<TimerHandle | null>(null);
-  useEffect(() => () => clock().clear(release.current), []);
-  const carry = useCallback(
-    (element: HTMLButtonElement | null) => {
-      own.current = element;
-      if (swatchKey) (swatchKey as { current: HTMLElement | null }).current = element;
-    },
-    [swatchKey],
-  );
-
-  const tap = () => {
-    setPressed(true);
-    onTap();
-    haptics().lightImpact();
-    const target = swatchKey?.current ?? own.current;
-    if (target) void ensureVisible(target, { durationMs: SCROLL_MS, alignment: 0.5 });
-    clock().clear(release.current);
-    release.current = clock().setTimeout(() => setPressed(false), PRESS_MS);
-  };
+  const { pressed, ref, tap } = usePressedTile(swatchKey, onTap);
 
   return (
     <button
-      ref={carry}
+      ref={ref}
       type="button"
       aria-pressed={selected}
       data-swatch=""
