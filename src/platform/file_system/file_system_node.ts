@@ -56,31 +56,10 @@ export class NodeFileSystem extends BatchingFileSystem {
 
   private async _exec(op: FileOp): Promise<FileOpResult> {
     switch (op.op) {
-      case "read": {
-        const handle = await this._handle(op.path, false);
-        const { size } = await handle.stat();
-        const out = new Uint8Array(size);
-        let done = 0;
-        while (done < size) {
-          const { bytesRead } = await handle.read(out, done, size - done, done);
-          if (bytesRead === 0) break;
-          done += bytesRead;
-        }
-        return done === size ? out : out.subarray(0, done);
-      }
-      case "readRange": {
-        const handle = await this._handle(op.path, false);
-        const { size } = await handle.stat();
-        const length = Math.max(0, Math.min(op.length, size - op.position));
-        const out = new Uint8Array(length);
-        let done = 0;
-        while (done < length) {
-          const { bytesRead } = await handle.read(out, done, length - done, op.position + done);
-          if (bytesRead === 0) break;
-          done += bytesRead;
-        }
-        return done === length ? out : out.subarray(0, done);
-      }
+      case "read":
+        return readAt(await this._handle(op.path, false), 0, Number.POSITIVE_INFINITY);
+      case "readRange":
+        return readAt(await this._handle(op.path, false), op.position, op.length);
       case "size":
         return (await (await this._handle(op.path, false)).stat()).size;
       case "write":
@@ -158,6 +137,20 @@ export class NodeFileSystem extends BatchingFileSystem {
       if (open === name || open.startsWith(`${name}/`)) await this._closeHandle(open);
     }
   }
+}
+
+/** Up to `length` bytes from `position`; fewer where the file ends before. */
+async function readAt(handle: FileHandle, position: number, length: number): Promise<Uint8Array> {
+  const { size } = await handle.stat();
+  const want = Math.max(0, Math.min(length, size - position));
+  const out = new Uint8Array(want);
+  let done = 0;
+  while (done < want) {
+    const { bytesRead } = await handle.read(out, done, want - done, position + done);
+    if (bytesRead === 0) break;
+    done += bytesRead;
+  }
+  return done === want ? out : out.subarray(0, done);
 }
 
 async function writeAll(handle: FileHandle, data: Uint8Array, position: number): Promise<void> {

@@ -122,19 +122,10 @@ async function entryExists(root: readonly string[], name: string): Promise<boole
 
 async function run(root: readonly string[], op: FileOp): Promise<FileOpResult> {
   switch (op.op) {
-    case "read": {
-      const handle = await syncHandle(root, op.path, false);
-      const out = new Uint8Array(handle.getSize());
-      const read = handle.read(out, { at: 0 });
-      return read === out.length ? out : out.subarray(0, read);
-    }
-    case "readRange": {
-      const handle = await syncHandle(root, op.path, false);
-      const length = Math.max(0, Math.min(op.length, handle.getSize() - op.position));
-      const out = new Uint8Array(length);
-      const read = length === 0 ? 0 : handle.read(out, { at: op.position });
-      return read === out.length ? out : out.subarray(0, read);
-    }
+    case "read":
+      return readAt(await syncHandle(root, op.path, false), 0, Number.POSITIVE_INFINITY);
+    case "readRange":
+      return readAt(await syncHandle(root, op.path, false), op.position, op.length);
     case "size":
       return (await syncHandle(root, op.path, false)).getSize();
     case "write": {
@@ -211,6 +202,13 @@ async function runFresh(root: readonly string[], op: FileOp): Promise<FileOpResu
     folders.clear();
     return run(root, op);
   }
+}
+
+/** Up to `length` bytes from `position`; fewer where the file ends before. */
+function readAt(handle: FileSystemSyncAccessHandle, position: number, length: number): Uint8Array {
+  const out = new Uint8Array(Math.max(0, Math.min(length, handle.getSize() - position)));
+  const read = out.length === 0 ? 0 : handle.read(out, { at: position });
+  return read === out.length ? out : out.subarray(0, read);
 }
 
 function writeAll(handle: FileSystemSyncAccessHandle, data: Uint8Array, position: number): void {
