@@ -17,4 +17,4 @@ export {
   Split,
 } from "./curves";
 export type { FrameRequest, FrameTicker } from "./frame_ticker";
-export { frameTicker, nextTask, setFrameTicker } from "./ticker_source";
+export { frameTicker, nextTask } from "./ticker_source";

@@ -16,8 +16,3 @@ export function appLifecycle(): AppLifecycle {
   shared ??= createAppLifecycle();
   return shared;
 }
-
-/** Puts `replacement` in place of the page's lifecycle (tests); `null` binds a new one on next use. */
-export function setAppLifecycle(replacement: AppLifecycle | null): void {
-  shared = replacement;
-}

@@ -123,10 +123,6 @@ export function installHttpSettings(settings: HttpSettings): void {
   installed = Object.freeze({ ...settings });
 }
 
-export function installedHttpSettings(): HttpSettings {
-  return installed;
-}
-
 /** A client with the settings installed at the moment it is created. */
 export function createHttpClient(): HttpClient {
   return new HttpClient(installed);

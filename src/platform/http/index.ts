@@ -12,7 +12,6 @@ export {
   type HttpTransport,
   HttpTransportError,
   type HttpTransportErrorKind,
-  installedHttpSettings,
   installHttpSettings,
   MAX_DOWNLOAD_BYTES,
   setHttpTransport,

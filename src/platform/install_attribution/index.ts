@@ -36,8 +36,3 @@ export function installAttribution(): InstallAttribution {
   shared ??= new InstallAttribution();
   return shared;
 }
-
-/** Puts another one in place of the app's (tests); `null` makes the next use create one. */
-export function setInstallAttribution(replacement: InstallAttribution | null): void {
-  shared = replacement;
-}

@@ -24,14 +24,7 @@ function buildFacts(): PackageFacts {
     : unknown;
 }
 
-let replacement: PackageFacts | null = null;
-
 /** The package facts of this build ("Unknown" throughout where the build wrote none). */
 export async function packageInfo(): Promise<PackageFacts> {
-  return replacement ?? buildFacts();
-}
-
-/** Puts other facts in place of the build's (tests); `null` goes back to the build's. */
-export function setPackageFacts(facts: PackageFacts | null): void {
-  replacement = facts;
+  return buildFacts();
 }

@@ -1,5 +1,5 @@
 import { platformPageOrigin, platformWebViewFactory } from "#platform/web_view";
-import type { WebViewCallbacks, WebViewController, WebViewFactory } from "./web_view";
+import type { WebViewCallbacks, WebViewController } from "./web_view";
 
 export {
   FRAME_ALLOW,
@@ -12,16 +12,9 @@ export {
   type WebViewFactory,
 } from "./web_view";
 
-let factory: WebViewFactory = platformWebViewFactory;
-
 /** A new in-app web page; call `loadRequest` to show a page and `dispose` when done. */
 export function createWebView(callbacks: WebViewCallbacks): WebViewController {
-  return factory(callbacks);
-}
-
-/** Makes the web views with `replacement` from now on (tests); `null` goes back to the platform's. */
-export function setWebViewFactory(replacement: WebViewFactory | null): void {
-  factory = replacement ?? platformWebViewFactory;
+  return platformWebViewFactory(callbacks);
 }
 
 /** The origin of the app's own page (a framed page there could reach into the app). */
