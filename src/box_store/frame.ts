@@ -81,7 +81,7 @@ type WindowScan =
 
 /**
  * Decodes the frames of `window` (the file's bytes from offset `start`, the file being `size`
- * long) from offset `at`. A frame that reaches past the window but not past the file asks for
+ * long), from its start. A frame that reaches past the window but not past the file asks for
  * more. A frame length below 8 counts as the last frame when zeros run to the end of the file;
  * when the window ends before the file and holds only zeros from there, `zerosUnknownFrom`
  * names where the caller has to look on.
@@ -91,13 +91,12 @@ function scanWindow(
   window: Uint8Array,
   start: number,
   size: number,
-  from: number,
   onFrame: OnFrame,
 ): WindowScan {
   const view = new DataView(window.buffer, window.byteOffset, window.byteLength);
   const reader = new BinaryReader(registry, window);
   const windowEnd = start + window.length;
-  let at = from;
+  let at = start;
   while (at < size) {
     if (size - at < 4) {
       return {
@@ -184,7 +183,7 @@ export function scanFrames(
   bytes: Uint8Array,
   onFrame: OnFrame,
 ): FrameScanStop | null {
-  const scan = scanWindow(registry, bytes, 0, bytes.length, 0, onFrame);
+  const scan = scanWindow(registry, bytes, 0, bytes.length, onFrame);
   // the window is the whole file: it never asks for more
   return scan.kind === "stop" ? scan.stop : null;
 }
@@ -215,24 +214,14 @@ export async function scanFramesInChunks(
     return bytes;
   };
   let at = 0;
+  let upTo = 0;
   while (at < size) {
-    const window = await load(at, at);
-    const scan = scanWindow(registry, window, at, size, at, onFrame);
+    const scan = scanWindow(registry, await load(at, upTo), at, size, onFrame);
     if (scan.kind === "end") return null;
-    if (scan.kind === "more") {
-      if (scan.at === at) {
-        // a frame larger than a chunk: read it whole
-        const whole = await load(at, scan.upTo);
-        const again = scanWindow(registry, whole, at, size, at, onFrame);
-        if (again.kind === "end") return null;
-        if (again.kind === "stop") return withZeros(again, size, load);
-        at = again.at;
-        continue;
-      }
-      at = scan.at;
-      continue;
-    }
-    return withZeros(scan, size, load);
+    if (scan.kind === "stop") return withZeros(scan, size, load);
+    // the next window starts at the frame that did not fit and holds it whole, however large
+    at = scan.at;
+    upTo = scan.upTo;
   }
   return null;
 }
