@@ -43,7 +43,8 @@ export {
   type VerticalDragOptions,
 } from "./vertical_drag";
 
-function positionIn(element: HTMLElement, event: PointerEvent): PanPosition {
+/** Where `event` is in `element`'s box, measured now. */
+export function positionIn(element: HTMLElement, event: PointerEvent): PanPosition {
   const box = element.getBoundingClientRect();
   return {
     x: event.clientX - box.left,

@@ -3,15 +3,10 @@
  * with the pointer captured so that neither scrolling nor another control takes it over. Points
  * are given relative to the element's box.
  */
+import { type PanPosition, positionIn } from "../gestures";
 
-export interface DragPoint {
-  /** From the element's left edge, in CSS pixels. */
-  readonly x: number;
-  /** From the element's top edge. */
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
+/** From the element's left and top edges, in CSS pixels, with the element's size. */
+export type DragPoint = PanPosition;
 
 export interface DragHandlers {
   /** The press itself, then every move. */
@@ -27,20 +22,11 @@ export function followPointer(
   handlers: DragHandlers,
 ): () => void {
   const pointerId = down.pointerId;
-  const pointAt = (event: PointerEvent): DragPoint => {
-    const box = element.getBoundingClientRect();
-    return {
-      x: event.clientX - box.left,
-      y: event.clientY - box.top,
-      width: box.width,
-      height: box.height,
-    };
-  };
   let active = true;
   const move = (event: PointerEvent) => {
     if (event.pointerId !== pointerId) return;
     event.preventDefault();
-    handlers.onMove(pointAt(event));
+    handlers.onMove(positionIn(element, event));
   };
   const stop = () => {
     if (!active) return;
@@ -65,6 +51,6 @@ export function followPointer(
   element.addEventListener("pointerup", end);
   element.addEventListener("pointercancel", end);
   element.addEventListener("lostpointercapture", end);
-  handlers.onMove(pointAt(down));
+  handlers.onMove(positionIn(element, down));
   return stop;
 }
