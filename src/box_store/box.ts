@@ -474,14 +474,11 @@ export abstract class StoredBox<V extends BoxValue = BoxValue> {
           `Compacting the box "${this.name}": the frame at offset ${last.offset} runs past the end of the file`,
         );
       }
-      const out = new Uint8Array(live.slice(i, j).reduce((sum, entry) => sum + entry.length, 0));
-      let at = 0;
-      for (let k = i; k < j; k++) {
-        const entry = live[k]!;
+      const frames = live.slice(i, j).map((entry) => {
         const from = entry.offset! - first;
-        out.set(span.subarray(from, from + entry.length), at);
-        at += entry.length;
-      }
+        return span.subarray(from, from + entry.length);
+      });
+      const out = concat(frames);
       await fileSystem.write(target, written, out);
       written += out.length;
       i = j;
