@@ -1,3 +1,5 @@
+import { contentWidth } from "../layout";
+
 /**
  * Tells `onWidth` how wide the content of `element`'s parent is, at once and whenever it changes:
  * the width a view that sizes itself to its content may take. Returns the function that stops.
@@ -8,19 +10,11 @@ export function observeAvailableWidth(
 ): () => void {
   const parent = element.parentElement;
   if (!parent) return () => {};
-  const view = parent.ownerDocument.defaultView;
-  const contentWidth = () => {
-    const style = view?.getComputedStyle(parent);
-    const padding = style
-      ? (Number.parseFloat(style.paddingLeft) || 0) + (Number.parseFloat(style.paddingRight) || 0)
-      : 0;
-    return Math.max(0, parent.clientWidth - padding);
-  };
-  let last = contentWidth();
+  let last = contentWidth(parent);
   onWidth(last);
   if (typeof ResizeObserver === "undefined") return () => {};
   const observer = new ResizeObserver(() => {
-    const width = contentWidth();
+    const width = contentWidth(parent);
     if (width === last) return;
     last = width;
     onWidth(width);

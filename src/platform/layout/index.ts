@@ -60,21 +60,11 @@ export function observeScaleDown(
   if (!parent) return () => {};
   let last = -1;
   const report = () => {
-    const style = parent.ownerDocument.defaultView?.getComputedStyle(parent);
-    const padding = (a: string | undefined, b: string | undefined) =>
-      (Number.parseFloat(a ?? "") || 0) + (Number.parseFloat(b ?? "") || 0);
     const fitTo = (available: number, natural: number) =>
-      natural > available && natural > 0 ? Math.max(0, available) / natural : 1;
-    let scale = fitTo(
-      parent.clientWidth - padding(style?.paddingLeft, style?.paddingRight),
-      content.offsetWidth,
-    );
+      natural > available && natural > 0 ? available / natural : 1;
+    let scale = fitTo(contentWidth(parent), content.offsetWidth);
     if (options.fitHeight) {
-      const height = fitTo(
-        parent.clientHeight - padding(style?.paddingTop, style?.paddingBottom),
-        content.offsetHeight,
-      );
-      scale = Math.min(scale, height);
+      scale = Math.min(scale, fitTo(contentHeight(parent), content.offsetHeight));
     }
     if (scale === last) return;
     last = scale;
@@ -137,13 +127,26 @@ export function placementWithin(ancestor: HTMLElement, selector: string): Elemen
   const outer = ancestor.getBoundingClientRect();
   const inner = element.getBoundingClientRect();
   const parent = element.parentElement;
-  const style = parent ? parent.ownerDocument.defaultView?.getComputedStyle(parent) : null;
-  const padding = style
-    ? (Number.parseFloat(style.paddingLeft) || 0) + (Number.parseFloat(style.paddingRight) || 0)
-    : 0;
   return {
     left: inner.left - outer.left,
     top: inner.top - outer.top,
-    availableWidth: Math.max(0, (parent?.clientWidth ?? inner.width) - padding),
+    availableWidth: parent ? contentWidth(parent) : Math.max(0, inner.width),
   };
+}
+
+/** The width of `element`'s content box: its inner width without its padding. */
+export function contentWidth(element: HTMLElement): number {
+  return Math.max(0, element.clientWidth - padding(element, "paddingLeft", "paddingRight"));
+}
+
+function contentHeight(element: HTMLElement): number {
+  return Math.max(0, element.clientHeight - padding(element, "paddingTop", "paddingBottom"));
+}
+
+type PaddingSide = "paddingLeft" | "paddingRight" | "paddingTop" | "paddingBottom";
+
+function padding(element: HTMLElement, a: PaddingSide, b: PaddingSide): number {
+  const style = element.ownerDocument.defaultView?.getComputedStyle(element);
+  if (!style) return 0;
+  return (Number.parseFloat(style[a]) || 0) + (Number.parseFloat(style[b]) || 0);
 }

@@ -1,4 +1,5 @@
 import { AnimationController, type Curve, Curves } from "../animation";
+import { layoutDirection } from "../layout";
 
 /** The nearest ancestor of `element` that scrolls along `axis`, or null. */
 function scrollParent(element: HTMLElement, axis: "x" | "y"): HTMLElement | null {
@@ -16,8 +17,7 @@ function scrollParent(element: HTMLElement, axis: "x" | "y"): HTMLElement | null
 function scrollRange(parent: HTMLElement, axis: "x" | "y"): [number, number] {
   if (axis === "y") return [0, parent.scrollHeight - parent.clientHeight];
   const most = parent.scrollWidth - parent.clientWidth;
-  const rtl = parent.ownerDocument.defaultView?.getComputedStyle(parent).direction === "rtl";
-  return rtl ? [-most, 0] : [0, most];
+  return layoutDirection(parent) === "rtl" ? [-most, 0] : [0, most];
 }
 
 /**
@@ -126,6 +126,5 @@ export function jumpTo(element: HTMLElement, axis: "x" | "y", offset: number): v
     element.scrollTop = offset;
     return;
   }
-  const rtl = element.ownerDocument.defaultView?.getComputedStyle(element).direction === "rtl";
-  element.scrollLeft = rtl ? -offset : offset;
+  element.scrollLeft = layoutDirection(element) === "rtl" ? -offset : offset;
 }
