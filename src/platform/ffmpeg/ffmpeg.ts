@@ -3,6 +3,8 @@
  * is no shell anywhere, so no argument can turn into another command.
  */
 
+import { lookupMimeType } from "../mime_type";
+
 export class FfmpegError extends Error {
   override readonly name = "FfmpegError";
   constructor(
@@ -121,7 +123,7 @@ export function jobTimeoutMs(job: FfmpegJob): number {
 
 /** Width × height from a PNG's header; for other bytes, a guess from their count. */
 function pngPixels(data: Uint8Array): number {
-  const isPng = data.length >= 24 && data[0] === 0x89 && data[1] === 0x50 && data[12] === 0x49;
+  const isPng = lookupMimeType(data) === "image/png" && data.length >= 24 && data[12] === 0x49;
   if (!isPng) return Math.ceil(data.length / 4);
   const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
   return view.getUint32(16) * view.getUint32(20);

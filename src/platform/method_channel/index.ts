@@ -7,7 +7,6 @@ export {
   ChannelCodecError,
   type ChannelValue,
   codecCopy,
-  isPng,
   type MethodCall,
   MethodChannel,
   MissingPluginException,

@@ -182,10 +182,6 @@ export type PngConverter = (bytes: Uint8Array, type: ImageMimeType) => Promise<U
 /** Reads a whole file of the app's file system. */
 export type FileReader = (path: string) => Promise<Uint8Array>;
 
-export function isPng(bytes: Uint8Array): boolean {
-  return lookupMimeType(bytes) === "image/png";
-}
-
 /**
  * The picture of a file as the clipboard takes it: PNG bytes as they are, a still JPEG, WebP or
  * one-picture GIF converted to PNG; null for an animated picture (the clipboard would keep only
