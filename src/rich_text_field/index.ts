@@ -20,7 +20,6 @@ export {
 export {
   CARET_WIDTH,
   editableTextStyle,
-  fieldLayoutInput,
   layOutField,
   RichTextFieldLayout,
   type RichTextFieldLayoutInput,
