@@ -1,4 +1,5 @@
 /** Pictures held in memory, shown by address in page images. */
+import { createObjectUrl } from "../object_url";
 
 /** An address that shows `bytes` until it is released. */
 export interface MemoryImage {
@@ -9,15 +10,6 @@ export interface MemoryImage {
 
 /** Makes an address for picture bytes of MIME type `type` ("" when it is not known). */
 export function memoryImage(bytes: Uint8Array, type: string): MemoryImage {
-  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : {});
-  const url = URL.createObjectURL(blob);
-  let released = false;
-  return {
-    url,
-    release() {
-      if (released) return;
-      released = true;
-      URL.revokeObjectURL(url);
-    },
-  };
+  const address = createObjectUrl(bytes, type);
+  return { url: address.url, release: () => address.revoke() };
 }
