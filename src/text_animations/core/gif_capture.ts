@@ -18,6 +18,7 @@ import {
   GIF_FRAME_RATE,
   GifExportError,
   type IGifService,
+  monotonicProgress,
 } from "./repositories/gif_service";
 import { Worker } from "./repositories/worker";
 
@@ -67,7 +68,7 @@ export function getFileName(frame: number): string {
  * that happens on screen meanwhile changes the frames: the job holds the text as it was given.
  */
 export async function captureGif(options: GifCaptureOptions): Promise<string> {
-  const report = monotonic(options.onProgress);
+  const report = monotonicProgress(options.onProgress);
   const pathProvider = options.gifService.pathProvider;
   try {
     const gif = await record(options, report);
@@ -199,14 +200,4 @@ async function startWorkers(count: number, root: string): Promise<Worker[]> {
     throw new GifExportError(describeError(failed.reason));
   }
   return workers;
-}
-
-function monotonic(listener: ((fraction: number) => void) | undefined): (f: number) => void {
-  let at = 0;
-  return (fraction) => {
-    const next = Math.min(1, Math.max(at, fraction));
-    if (next === at) return;
-    at = next;
-    listener?.(next);
-  };
 }
