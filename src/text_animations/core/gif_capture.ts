@@ -3,13 +3,12 @@ import { debugLog } from "../../platform/debug_log";
 import { fileSystem } from "../../platform/file_system";
 import {
   type EdgeInsets,
-  layOutField,
   RichTextEditingController,
   type RichTextField,
   sharedParagraphFactory,
 } from "../../rich_text_field";
 import type { RandomSource } from "../utils/seeded_random";
-import { FieldPicture, loadImageFill } from "./field_picture";
+import { FieldPicture } from "./field_picture";
 import { FrameController, FrameRenderer } from "./frame_renderer";
 import { frameTimes } from "./frame_times";
 import type { IAnimation } from "./i_animation";
@@ -115,13 +114,7 @@ async function record(options: GifCaptureOptions, report: (f: number) => void): 
       throw new GifExportError("There is no folder to write the frames into");
     }
     const factory = await sharedParagraphFactory();
-    const layout = layOutField(factory, field, options.availableWidth);
-    try {
-      const image = await loadImageFill(factory.canvasKit, field, layout.size.height);
-      picture = FieldPicture.record(factory, field, layout, pixelRatio, image);
-    } finally {
-      layout.delete();
-    }
+    picture = await FieldPicture.make(factory, field, options.availableWidth, pixelRatio);
     const controller = new FrameController(options.durationMs);
     const state = options.animation
       .copyWith(field, controller, () => {})
