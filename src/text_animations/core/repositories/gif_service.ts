@@ -155,12 +155,11 @@ export class GifService implements IGifService {
       );
     }
     const temp = `${base}/temp`;
-    const total = await this._duplicateLastFrame(base, holdCount, temp);
-    const inputs: FfmpegInput[] = [];
-    for (let i = 1; i <= total; i++) {
-      const name = imageName(i);
-      inputs.push({ path: `/frames/${name}`, data: await fs.readFile(`${temp}/${name}`) });
-    }
+    // the held copies share the last frame's bytes rather than being read back one by one
+    const inputs: FfmpegInput[] = (await this._copyFrames(base, holdCount, temp)).map(
+      (data, i) => ({ path: `/frames/${imageName(i + 1)}`, data }),
+    );
+    const total = inputs.length;
     reach(ASSEMBLY_SHARES.files);
 
     const size = pngSize(inputs[0]!.data);
@@ -233,19 +232,27 @@ export class GifService implements IGifService {
    * last of them `holdCount` more times as the numbers after; answers k + `holdCount`.
    */
   async _duplicateLastFrame(folder: string, holdCount: number, target: string): Promise<number> {
+    return (await this._copyFrames(folder, holdCount, target)).length;
+  }
+
+  /** `_duplicateLastFrame`, answering the bytes of every file it wrote, in order. */
+  private async _copyFrames(
+    folder: string,
+    holdCount: number,
+    target: string,
+  ): Promise<Uint8Array[]> {
     const fs = this._fileSystem();
     const names = await pngFiles(fs, folder);
     if (names.length === 0) throw new GifExportError("No frame was captured");
-    let position = 0;
-    let last: Uint8Array = new Uint8Array(0);
-    for (const name of names) {
-      last = await fs.readFile(`${folder}/${name}`);
-      await writeWhole(fs, `${target}/${imageName(++position)}`, last);
-    }
-    for (let i = 0; i < holdCount; i++) {
-      await writeWhole(fs, `${target}/${imageName(++position)}`, last);
-    }
-    return position;
+    const written: Uint8Array[] = [];
+    const copy = async (data: Uint8Array) => {
+      written.push(data);
+      await writeWhole(fs, `${target}/${imageName(written.length)}`, data);
+    };
+    for (const name of names) await copy(await fs.readFile(`${folder}/${name}`));
+    const last = written[written.length - 1]!;
+    for (let i = 0; i < holdCount; i++) await copy(last);
+    return written;
   }
 }
 
