@@ -174,10 +174,6 @@ export class SaveBottomSheetLogic {
 
   constructor(private readonly _d: SaveSheetDeps) {}
 
-  get mounted(): boolean {
-    return this._mounted;
-  }
-
   /** The delivery started last: settles when it has ended (a prompt it waits for included). */
   get delivery(): Promise<void> {
     return this._delivery;
