@@ -6,14 +6,9 @@ import {
   devicePixelRatio,
 } from "../../platform/canvas_kit";
 import { observeAvailableWidth } from "../../platform/editable_text";
-import {
-  layOutField,
-  type ParagraphFactory,
-  type Size,
-  sharedParagraphFactory,
-} from "../../rich_text_field";
+import { type ParagraphFactory, type Size, sharedParagraphFactory } from "../../rich_text_field";
 import { seededRandom } from "../utils/seeded_random";
-import { FieldPicture, loadImageFill } from "./field_picture";
+import { FieldPicture } from "./field_picture";
 import type { IAnimation } from "./i_animation";
 
 export interface AnimationViewProps {
@@ -66,15 +61,17 @@ export function AnimationView({ animation, seed }: AnimationViewProps) {
     if (factory === null || field === null || availableWidth === null) return;
     let live = true;
     let made: FieldPicture | null = null;
-    const layout = layOutField(factory, field, availableWidth);
-    loadImageFill(factory.canvasKit, field, layout.size.height)
-      .then((image) => {
-        if (!live) return;
-        made = FieldPicture.record(factory, field, layout, pixelRatio, image);
-        setPicture(made);
-      })
-      .catch((e: unknown) => live && setFailure(e))
-      .finally(() => layout.delete());
+    FieldPicture.make(factory, field, availableWidth, pixelRatio).then(
+      (recorded) => {
+        if (!live) {
+          recorded.delete();
+          return;
+        }
+        made = recorded;
+        setPicture(recorded);
+      },
+      (e: unknown) => live && setFailure(e),
+    );
     return () => {
       live = false;
       // deleted after the frame that stops showing it

@@ -3,6 +3,7 @@ import type { CanvasKit } from "../../platform/canvas_kit";
 import {
   chooseImageSource,
   ImageFillCache,
+  layOutField,
   type ParagraphFactory,
   paintRichTextField,
   type RichTextField,
@@ -36,6 +37,22 @@ export class FieldPicture {
     /** The painted box in logical pixels. */
     readonly size: Size,
   ) {}
+
+  /** Lays `field` out in `availableWidth`, loads its image fill and records it. */
+  static async make(
+    factory: ParagraphFactory,
+    field: RichTextField,
+    availableWidth: number,
+    pixelRatio: number,
+  ): Promise<FieldPicture> {
+    const layout = layOutField(factory, field, availableWidth);
+    try {
+      const image = await loadImageFill(factory.canvasKit, field, layout.size.height);
+      return FieldPicture.record(factory, field, layout, pixelRatio, image);
+    } finally {
+      layout.delete();
+    }
+  }
 
   static record(
     factory: ParagraphFactory,

@@ -3,13 +3,12 @@ import { debugLog } from "../../platform/debug_log";
 import { fileSystem } from "../../platform/file_system";
 import {
   type EdgeInsets,
-  layOutField,
   RichTextEditingController,
   type RichTextField,
   sharedParagraphFactory,
 } from "../../rich_text_field";
 import type { RandomSource } from "../utils/seeded_random";
-import { FieldPicture, loadImageFill } from "./field_picture";
+import { FieldPicture } from "./field_picture";
 import { FrameController, FrameRenderer } from "./frame_renderer";
 import { frameTimes } from "./frame_times";
 import type { IAnimation } from "./i_animation";
@@ -18,6 +17,7 @@ import {
   GIF_FRAME_RATE,
   GifExportError,
   type IGifService,
+  monotonicProgress,
 } from "./repositories/gif_service";
 import { Worker } from "./repositories/worker";
 
@@ -67,7 +67,7 @@ export function getFileName(frame: number): string {
  * that happens on screen meanwhile changes the frames: the job holds the text as it was given.
  */
 export async function captureGif(options: GifCaptureOptions): Promise<string> {
-  const report = monotonic(options.onProgress);
+  const report = monotonicProgress(options.onProgress);
   const pathProvider = options.gifService.pathProvider;
   try {
     const gif = await record(options, report);
@@ -114,13 +114,7 @@ async function record(options: GifCaptureOptions, report: (f: number) => void): 
       throw new GifExportError("There is no folder to write the frames into");
     }
     const factory = await sharedParagraphFactory();
-    const layout = layOutField(factory, field, options.availableWidth);
-    try {
-      const image = await loadImageFill(factory.canvasKit, field, layout.size.height);
-      picture = FieldPicture.record(factory, field, layout, pixelRatio, image);
-    } finally {
-      layout.delete();
-    }
+    picture = await FieldPicture.make(factory, field, options.availableWidth, pixelRatio);
     const controller = new FrameController(options.durationMs);
     const state = options.animation
       .copyWith(field, controller, () => {})
@@ -199,14 +193,4 @@ async function startWorkers(count: number, root: string): Promise<Worker[]> {
     throw new GifExportError(describeError(failed.reason));
   }
   return workers;
-}
-
-function monotonic(listener: ((fraction: number) => void) | undefined): (f: number) => void {
-  let at = 0;
-  return (fraction) => {
-    const next = Math.min(1, Math.max(at, fraction));
-    if (next === at) return;
-    at = next;
-    listener?.(next);
-  };
 }

@@ -45,9 +45,3 @@ export function setEntry(m: Matrix4, row: number, column: number, value: number)
 export function about(m: readonly number[], x: number, y: number): Matrix4 {
   return multiply(multiply(translation(x, y), m), translation(-x, -y));
 }
-
-/** Where the matrix takes the point (x, y, 0), after the perspective divide. */
-export function mapPoint(m: readonly number[], x: number, y: number): [number, number] {
-  const w = m[12]! * x + m[13]! * y + m[15]!;
-  return [(m[0]! * x + m[1]! * y + m[3]!) / w, (m[4]! * x + m[5]! * y + m[7]!) / w];
-}

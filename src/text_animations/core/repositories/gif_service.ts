@@ -138,7 +138,7 @@ export class GifService implements IGifService {
   /** Assembles the GIF and answers its path; fails with the reason when no GIF could be made. */
   async createGif(options: GifAssemblyOptions = {}): Promise<string> {
     const fs = this._fileSystem();
-    const progress = new ProgressSteps(options.onProgress);
+    const reach = monotonicProgress(options.onProgress);
     await this.pathProvider.ready;
     const base = this.pathProvider.basePath;
     const gifPath = this.pathProvider.gifPath;
@@ -155,13 +155,12 @@ export class GifService implements IGifService {
       );
     }
     const temp = `${base}/temp`;
-    const total = await this._duplicateLastFrame(base, holdCount, temp);
-    const inputs: FfmpegInput[] = [];
-    for (let i = 1; i <= total; i++) {
-      const name = imageName(i);
-      inputs.push({ path: `/frames/${name}`, data: await fs.readFile(`${temp}/${name}`) });
-    }
-    progress.reach(ASSEMBLY_SHARES.files);
+    // the held copies share the last frame's bytes rather than being read back one by one
+    const inputs: FfmpegInput[] = (await this._copyFrames(base, holdCount, temp)).map(
+      (data, i) => ({ path: `/frames/${imageName(i + 1)}`, data }),
+    );
+    const total = inputs.length;
+    reach(ASSEMBLY_SHARES.files);
 
     const size = pngSize(inputs[0]!.data);
     // both runs go through every frame; the core reports the media time each has reached
@@ -170,13 +169,13 @@ export class GifService implements IGifService {
       { inputs, commands: PASS_ONE_COMMANDS, outputs: [OUTPUT], frames: total },
       {
         timeoutMs: passTimeoutMs(total, size.width, size.height),
-        onProgress: ({ command, seconds }) =>
-          progress.within(
-            command === 0 ? 0 : ASSEMBLY_SHARES.palette,
-            command === 0 ? ASSEMBLY_SHARES.palette : ASSEMBLY_SHARES.gif,
-            Math.min(1, seconds / mediaSeconds),
-            ASSEMBLY_SHARES.files,
-          ),
+        onProgress: ({ command, seconds }) => {
+          const [before, share] =
+            command === 0
+              ? [0, ASSEMBLY_SHARES.palette]
+              : [ASSEMBLY_SHARES.palette, ASSEMBLY_SHARES.gif];
+          reach(ASSEMBLY_SHARES.files + before + share * Math.min(1, seconds / mediaSeconds));
+        },
       },
     );
     const gif = first.outputs.get(OUTPUT);
@@ -184,7 +183,7 @@ export class GifService implements IGifService {
     await fs.write(gifPath, 0, gif);
     await fs.truncate(gifPath, gif.length);
     await fs.flush(gifPath);
-    progress.reach(ASSEMBLY_SHARES.files + ASSEMBLY_SHARES.palette + ASSEMBLY_SHARES.gif);
+    reach(ASSEMBLY_SHARES.files + ASSEMBLY_SHARES.palette + ASSEMBLY_SHARES.gif);
 
     // the loop count: the first GIF stays until its copy exists
     const copyPath = gifPath.replaceAll(".gif", "(copy).gif");
@@ -199,7 +198,7 @@ export class GifService implements IGifService {
       );
       const copy = second.outputs.get(OUTPUT_COPY);
       if (!copy) throw new Error("FFmpeg made no copy");
-      progress.reach(1 - ASSEMBLY_SHARES.write);
+      reach(1 - ASSEMBLY_SHARES.write);
       await fs.write(copyPath, 0, copy);
       await fs.truncate(copyPath, copy.length);
       await fs.flush(copyPath);
@@ -208,7 +207,7 @@ export class GifService implements IGifService {
       await fs.delete(copyPath).catch(() => undefined);
       debugLog(`The GIF's loop count was not set: ${describeError(e)}`);
     }
-    progress.reach(1);
+    reach(1);
     return gifPath;
   }
 
@@ -233,19 +232,27 @@ export class GifService implements IGifService {
    * last of them `holdCount` more times as the numbers after; answers k + `holdCount`.
    */
   async _duplicateLastFrame(folder: string, holdCount: number, target: string): Promise<number> {
+    return (await this._copyFrames(folder, holdCount, target)).length;
+  }
+
+  /** `_duplicateLastFrame`, answering the bytes of every file it wrote, in order. */
+  private async _copyFrames(
+    folder: string,
+    holdCount: number,
+    target: string,
+  ): Promise<Uint8Array[]> {
     const fs = this._fileSystem();
     const names = await pngFiles(fs, folder);
     if (names.length === 0) throw new GifExportError("No frame was captured");
-    let position = 0;
-    let last: Uint8Array = new Uint8Array(0);
-    for (const name of names) {
-      last = await fs.readFile(`${folder}/${name}`);
-      await writeWhole(fs, `${target}/${imageName(++position)}`, last);
-    }
-    for (let i = 0; i < holdCount; i++) {
-      await writeWhole(fs, `${target}/${imageName(++position)}`, last);
-    }
-    return position;
+    const written: Uint8Array[] = [];
+    const copy = async (data: Uint8Array) => {
+      written.push(data);
+      await writeWhole(fs, `${target}/${imageName(written.length)}`, data);
+    };
+    for (const name of names) await copy(await fs.readFile(`${folder}/${name}`));
+    const last = written[written.length - 1]!;
+    for (let i = 0; i < holdCount; i++) await copy(last);
+    return written;
   }
 }
 
@@ -264,23 +271,15 @@ function pngSize(png: Uint8Array): { width: number; height: number } {
   return { width: view.getUint32(16), height: view.getUint32(20) };
 }
 
-/** Keeps a fraction that never goes back. */
-class ProgressSteps {
-  private _at = 0;
-
-  constructor(private readonly _listener: ProgressListener | undefined) {}
-
-  reach(fraction: number): void {
-    const next = Math.min(1, Math.max(this._at, fraction));
-    if (next === this._at) return;
-    this._at = next;
-    this._listener?.(next);
-  }
-
-  /** `fraction` of a step that takes `share`, after `offset` + `before`. */
-  within(before: number, share: number, fraction: number, offset: number): void {
-    this.reach(offset + before + share * fraction);
-  }
+/** Hands `listener` each fraction (at most 1) that goes past the last one handed; drops the rest. */
+export function monotonicProgress(listener: ProgressListener | undefined): ProgressListener {
+  let at = 0;
+  return (fraction) => {
+    const next = Math.min(1, Math.max(at, fraction));
+    if (next === at) return;
+    at = next;
+    listener?.(next);
+  };
 }
 
 export function describeError(e: unknown): string {

@@ -7,6 +7,7 @@ import {
   wrapPort,
 } from "../../../platform/background_worker";
 import { clock } from "../../../platform/clock";
+import { describeError } from "./gif_service";
 import {
   type FrameRecord,
   isRemoteError,
@@ -83,7 +84,7 @@ export class Worker {
     try {
       spawned = spawnWorker(options.entry ?? pngWorkerEntry, setup);
     } catch (e) {
-      return Promise.reject(new WorkerFailure(`The PNG worker did not start: ${describe(e)}`));
+      return Promise.reject(new WorkerFailure(`The PNG worker did not start: ${describeError(e)}`));
     }
     return new Promise<Worker>((resolve, reject) => {
       let settled = false;
@@ -141,7 +142,7 @@ export class Worker {
       } catch (e) {
         clock().clear(timer);
         this.activeRequests.delete(id);
-        reject(new WorkerFailure(`The frame could not be sent: ${describe(e)}`));
+        reject(new WorkerFailure(`The frame could not be sent: ${describeError(e)}`));
       }
     });
   }
@@ -181,8 +182,4 @@ export class Worker {
       pending.reject(new WorkerFailure(`The PNG worker ended before answering: ${reason}`));
     }
   }
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

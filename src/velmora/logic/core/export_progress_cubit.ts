@@ -25,10 +25,6 @@ export class ExportProgressCubit extends Cubit<ExportProgressState> {
     super(new ExportProgressIdle());
   }
 
-  get isRunning(): boolean {
-    return this.state instanceof ExportProgressRunning;
-  }
-
   start(): void {
     this.emit(new ExportProgressRunning(0));
   }

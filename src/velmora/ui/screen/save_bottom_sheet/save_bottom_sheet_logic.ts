@@ -174,10 +174,6 @@ export class SaveBottomSheetLogic {
 
   constructor(private readonly _d: SaveSheetDeps) {}
 
-  get mounted(): boolean {
-    return this._mounted;
-  }
-
   /** The delivery started last: settles when it has ended (a prompt it waits for included). */
   get delivery(): Promise<void> {
     return this._delivery;
@@ -278,10 +274,9 @@ export class SaveBottomSheetLogic {
 
   /** The failure hand-over: the indicator closes and the message shows; nothing is counted. */
   onExportFailed(reason: string): void {
-    const run = this._run;
-    if (!run || run.ended) return;
+    if (!this._run || this._run.ended) return;
     debugLog(`The export failed: ${reason}`);
-    this._end(run);
+    this._end();
     if (this._mounted) this._d.ui.showFailure(this._d.texts.saveSheetExportFailed);
   }
 
@@ -298,7 +293,7 @@ export class SaveBottomSheetLogic {
     if (!this._mounted) return;
     switch (copy.kind) {
       case "missing":
-        this._quietEnd();
+        this._end();
         return;
       case "refused":
         this._offerFallback(file, copy);
@@ -407,9 +402,7 @@ export class SaveBottomSheetLogic {
   ): Promise<void> {
     const { texts, exportCounter, history, holder } = this._d;
     const message = successText(texts, type, mode);
-    const run = this._run;
-    if (run) this._end(run);
-    else this._closeLoading();
+    this._end();
     exportCounter.exportCount = exportCounter.exportCount + 1;
     history.addTextHistory(this._record(bytes)).catch((e: unknown) => {
       debugLogValue("The export could not be added to the history: ", e);
@@ -429,7 +422,7 @@ export class SaveBottomSheetLogic {
     const bytes = await this._d.holder.saveGallery(file);
     if (!this._mounted) return;
     if (bytes === null) {
-      this._quietEnd();
+      this._end();
       return;
     }
     await this.successDialog(bytes, type, OutputMode.gallery);
@@ -485,8 +478,7 @@ export class SaveBottomSheetLogic {
     });
     // closed without Save or a share: the export ends as a failed copy does
     void dialog.closed.then(() => {
-      const run = this._run;
-      if (!busy && run && !run.ended) this._end(run);
+      if (!busy && this._run && !this._run.ended) this._end();
     });
   }
 
@@ -552,14 +544,10 @@ export class SaveBottomSheetLogic {
     }
   }
 
-  /** The indicator closes and nothing else happens: no message, no count, no history. */
-  private _quietEnd(): void {
+  /** The export ends: its watch stops and its indicator closes. */
+  private _end(): void {
     const run = this._run;
-    if (run) this._end(run);
-    else this._closeLoading();
-  }
-
-  private _end(run: ExportRun): void {
+    if (!run) return;
     run.ended = true;
     run.stopWatching();
     run.loading?.close();
