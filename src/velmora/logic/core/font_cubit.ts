@@ -112,10 +112,10 @@ export class FontCubit extends Cubit<FontState> {
       }
     }
 
-    this._emit(new FontLoading());
+    this.emitIfOpen(new FontLoading());
     const fetched = await fetchCatalogue(fontCatalogue);
     if (fetched === null) {
-      this._emit(new FontError());
+      this.emitIfOpen(new FontError());
       return;
     }
     box
@@ -149,7 +149,7 @@ export class FontCubit extends Cubit<FontState> {
 
   /** The first-run chooser's tile at `index` was tapped. */
   select(index: number): void {
-    this._emit(new SelectState(index));
+    this.emitIfOpen(new SelectState(index));
   }
 
   private async _show(catalogue: FontCatalogue): Promise<void> {
@@ -170,11 +170,6 @@ export class FontCubit extends Cubit<FontState> {
     this.fontsByCategory = fontsByCategory;
     this.tagsByCategory = tagsByCategory;
     const ordered = await this.sortCategoryListByRegion(catalogue.categories);
-    this._emit(new FontSuccess(ordered, fontsByCategory));
-  }
-
-  /** The holder lives for the run; a closed one (tests) takes no more states. */
-  private _emit(state: FontState): void {
-    if (!this.isClosed) this.emit(state);
+    this.emitIfOpen(new FontSuccess(ordered, fontsByCategory));
   }
 }
