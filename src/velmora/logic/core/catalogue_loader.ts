@@ -13,8 +13,8 @@ export function importedGroupItems<T>(addTile: T, stored: readonly T[]): T[] {
   return [addTile, ...[...stored].reverse()];
 }
 
-/** One catalogue document of the app server, cached in the cache box by version. */
-export interface CatalogueSource<T> {
+/** A catalogue document of the app server, kept in the cache box under its key. */
+export interface CatalogueDocument<R> {
   /** How debug lines name it ("The sticker catalogue ..."). */
   readonly label: string;
   /** Its path on the app server. */
@@ -22,10 +22,14 @@ export interface CatalogueSource<T> {
   readonly headers?: Readonly<Record<string, string>>;
   /** Its key in the cache box. */
   readonly cacheKey: string;
+  /** Reads the decoded document strictly; anything of another shape raises. */
+  parse(document: unknown): R;
+}
+
+/** A catalogue of groups, cached by version. */
+export interface CatalogueSource<T> extends CatalogueDocument<T[]> {
   /** The user record's current version of the catalogue (absent counts as 1). */
   currentVersion(): number | null;
-  /** Reads the decoded document strictly; anything of another shape raises. */
-  parse(document: unknown): T[];
 }
 
 /**
@@ -63,7 +67,7 @@ export async function loadCatalogue<T>(
     } catch (e) {
       debugLogValue(`The ${source.label} could not be cached: `, e);
     }
-    return fetched.groups;
+    return fetched.parsed;
   }
   if (entry === null) return null;
   const groups = parseBody(source, entry.body);
@@ -71,9 +75,13 @@ export async function loadCatalogue<T>(
   return groups;
 }
 
-async function fetchCatalogue<T>(
-  source: CatalogueSource<T>,
-): Promise<{ body: string; groups: T[] } | null> {
+/**
+ * The document fetched (15 s) and read; null, after one debug line, when it could not be fetched
+ * or read.
+ */
+export async function fetchCatalogue<R>(
+  source: CatalogueDocument<R>,
+): Promise<{ body: string; parsed: R } | null> {
   let body: string;
   try {
     const response = await createHttpClient().send({
@@ -92,11 +100,11 @@ async function fetchCatalogue<T>(
     else debugLogValue(`The ${source.label} could not be fetched: `, e);
     return null;
   }
-  const groups = parseBody(source, body);
-  return groups === null ? null : { body, groups };
+  const parsed = parseBody(source, body);
+  return parsed === null ? null : { body, parsed };
 }
 
-function parseBody<T>(source: CatalogueSource<T>, body: string): T[] | null {
+function parseBody<R>(source: CatalogueDocument<R>, body: string): R | null {
   try {
     return source.parse(JSON.parse(body));
   } catch (e) {
@@ -106,7 +114,10 @@ function parseBody<T>(source: CatalogueSource<T>, body: string): T[] | null {
 }
 
 /** The cache entry, or null; something else under the key is dropped. */
-function cachedEntry<T>(box: Box<BoxValue>, source: CatalogueSource<T>): CacheResponseModel | null {
+export function cachedEntry(
+  box: Box<BoxValue>,
+  source: CatalogueDocument<unknown>,
+): CacheResponseModel | null {
   const stored = box.get(source.cacheKey);
   if (stored === null) return null;
   if (stored instanceof CacheResponseModel) return stored;
@@ -115,7 +126,11 @@ function cachedEntry<T>(box: Box<BoxValue>, source: CatalogueSource<T>): CacheRe
   return null;
 }
 
-async function dropEntry<T>(box: Box<BoxValue>, source: CatalogueSource<T>): Promise<void> {
+/** Deletes the cache entry; a failure is only logged. */
+export async function dropEntry(
+  box: Box<BoxValue>,
+  source: CatalogueDocument<unknown>,
+): Promise<void> {
   try {
     await box.delete(source.cacheKey);
   } catch (e) {

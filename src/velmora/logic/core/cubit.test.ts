@@ -5,6 +5,9 @@ class Counter extends Cubit<number> {
   set(n: number) {
     this.emit(n);
   }
+  setIfOpen(n: number) {
+    return this.emitIfOpen(n);
+  }
 }
 
 describe("Cubit", () => {
@@ -58,6 +61,17 @@ describe("Cubit", () => {
     cubit.set(2);
     await cubit.close();
     expect(() => cubit.set(3)).toThrow(CubitClosedError);
+    expect(seen).toEqual([1]);
+  });
+
+  it("lets work that outlives the holder emit only while it is open", async () => {
+    const cubit = new Counter(0);
+    const seen: number[] = [];
+    cubit.subscribe((s) => seen.push(s));
+    expect(cubit.setIfOpen(1)).toBe(true);
+    await cubit.close();
+    expect(cubit.setIfOpen(2)).toBe(false);
+    expect(cubit.state).toBe(1);
     expect(seen).toEqual([1]);
   });
 });

@@ -73,6 +73,16 @@ export class Cubit<S> {
     }
   }
 
+  /**
+   * Emits unless the holder was closed, for work that may outlive the holder's owner; false when
+   * it was closed.
+   */
+  protected emitIfOpen(state: S): boolean {
+    if (this._closed) return false;
+    this.emit(state);
+    return true;
+  }
+
   /** Stops the holder: listeners are dropped and further emits throw. */
   close(): Promise<void> {
     this._closed = true;

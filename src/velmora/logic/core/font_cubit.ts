@@ -1,7 +1,6 @@
-import { type Box, type BoxValue, DateTime } from "../../../box_store";
+import { DateTime } from "../../../box_store";
 import { clock } from "../../../platform/clock";
-import { debugLog, debugLogValue } from "../../../platform/debug_log";
-import { createHttpClient, HttpTransportError } from "../../../platform/http";
+import { debugLogValue } from "../../../platform/debug_log";
 import { RegionHandler } from "../../module/common/region_handler";
 import { Constants } from "../../module/constants/constants";
 import { appBoxStore, BoxNames } from "../database/app_boxes";
@@ -10,6 +9,7 @@ import { Category } from "../model/category";
 import { Font } from "../model/font";
 import { isJsonObject, JsonFormatError, requiredList } from "../model/json_fields";
 import { TagModel } from "../model/tag_model";
+import { type CatalogueDocument, cachedEntry, dropEntry, fetchCatalogue } from "./catalogue_loader";
 import { Cubit } from "./cubit";
 import {
   FontError,
@@ -26,7 +26,6 @@ export const DEFAULT_CATALOGUE_LIFETIME_MS = 172_800_000;
 export const FONT_CATALOGUE_PATH = "/Velmora/public/fonts";
 /** The catalogue's key in the cache box. */
 export const FONT_CACHE_KEY = "font";
-const CATALOGUE_TIMEOUT_MS = 15_000;
 
 /** The three lists of a catalogue document. */
 export interface FontCatalogue {
@@ -36,11 +35,10 @@ export interface FontCatalogue {
 }
 
 /**
- * Reads a catalogue document: an object with the lists "fonts", "categories" and "tags", each
- * element read strictly. Anything else raises (`SyntaxError`, `JsonFormatError`).
+ * Reads a decoded catalogue document: an object with the lists "fonts", "categories" and "tags",
+ * each element read strictly. Anything else raises `JsonFormatError`.
  */
-export function parseFontCatalogue(body: string): FontCatalogue {
-  const document: unknown = JSON.parse(body);
+function readFontCatalogue(document: unknown): FontCatalogue {
   if (!isJsonObject(document)) throw new JsonFormatError("", "map", document);
   return {
     fonts: Font.parsJson(requiredList(document, "fonts")),
@@ -48,6 +46,21 @@ export function parseFontCatalogue(body: string): FontCatalogue {
     tags: TagModel.parseJson(requiredList(document, "tags")),
   };
 }
+
+/**
+ * Reads a catalogue document's text as `readFontCatalogue`; text that is not JSON raises
+ * `SyntaxError`.
+ */
+export function parseFontCatalogue(body: string): FontCatalogue {
+  return readFontCatalogue(JSON.parse(body));
+}
+
+const fontCatalogue: CatalogueDocument<FontCatalogue> = {
+  label: "font catalogue",
+  path: FONT_CATALOGUE_PATH,
+  cacheKey: FONT_CACHE_KEY,
+  parse: readFontCatalogue,
+};
 
 /**
  * The font catalogue for the whole run: fetched from the app server, kept in the cache box for a
@@ -79,11 +92,11 @@ export class FontCubit extends Cubit<FontState> {
   } = {}): Promise<void> {
     const box = await appBoxStore().openBox(BoxNames.cache);
     const now = DateTime.now(clock().nowMs());
-    const entry = cachedEntry(box);
+    const entry = cachedEntry(box, fontCatalogue);
     if (entry !== null) {
       let deleted = false;
       if (entry.expiry !== null && now.isAfter(entry.expiry)) {
-        deleteEntry(box);
+        void dropEntry(box, fontCatalogue);
         deleted = true;
       }
       let catalogue: FontCatalogue | null = null;
@@ -91,7 +104,7 @@ export class FontCubit extends Cubit<FontState> {
         catalogue = parseFontCatalogue(entry.body);
       } catch (e) {
         debugLogValue("The cached font catalogue cannot be read; it is fetched again: ", e);
-        if (!deleted) deleteEntry(box);
+        if (!deleted) void dropEntry(box, fontCatalogue);
       }
       if (catalogue !== null) {
         await this._show(catalogue);
@@ -99,45 +112,23 @@ export class FontCubit extends Cubit<FontState> {
       }
     }
 
-    this._emit(new FontLoading());
-    let body: string;
-    try {
-      const response = await createHttpClient().send({
-        method: "GET",
-        url: `${Constants.instance.serverRoot}${FONT_CATALOGUE_PATH}`,
-        timeoutMs: CATALOGUE_TIMEOUT_MS,
-      });
-      if (response.status !== 200) {
-        debugLog(`The font catalogue answered with status ${response.status}`);
-        this._emit(new FontError());
-        return;
-      }
-      body = response.body;
-    } catch (e) {
-      if (e instanceof HttpTransportError && e.kind === "timeout") debugLog("Future not completed");
-      else debugLogValue("The font catalogue could not be fetched: ", e);
-      this._emit(new FontError());
-      return;
-    }
-    let catalogue: FontCatalogue;
-    try {
-      catalogue = parseFontCatalogue(body);
-    } catch (e) {
-      debugLogValue("The font catalogue cannot be read: ", e);
-      this._emit(new FontError());
+    this.emitIfOpen(new FontLoading());
+    const fetched = await fetchCatalogue(fontCatalogue);
+    if (fetched === null) {
+      this.emitIfOpen(new FontError());
       return;
     }
     box
       .put(
         FONT_CACHE_KEY,
         new CacheResponseModel({
-          body,
+          body: fetched.body,
           expiry: DateTime.now(clock().nowMs()).add(cashDuration),
           version: 1,
         }),
       )
       .catch((e: unknown) => debugLogValue("The font catalogue could not be cached: ", e));
-    await this._show(catalogue);
+    await this._show(fetched.parsed);
   }
 
   /**
@@ -158,7 +149,7 @@ export class FontCubit extends Cubit<FontState> {
 
   /** The first-run chooser's tile at `index` was tapped. */
   select(index: number): void {
-    this._emit(new SelectState(index));
+    this.emitIfOpen(new SelectState(index));
   }
 
   private async _show(catalogue: FontCatalogue): Promise<void> {
@@ -179,27 +170,6 @@ export class FontCubit extends Cubit<FontState> {
     this.fontsByCategory = fontsByCategory;
     this.tagsByCategory = tagsByCategory;
     const ordered = await this.sortCategoryListByRegion(catalogue.categories);
-    this._emit(new FontSuccess(ordered, fontsByCategory));
+    this.emitIfOpen(new FontSuccess(ordered, fontsByCategory));
   }
-
-  /** The holder lives for the run; a closed one (tests) takes no more states. */
-  private _emit(state: FontState): void {
-    if (!this.isClosed) this.emit(state);
-  }
-}
-
-/** The cached catalogue, or null; an entry that is not a cached document is dropped. */
-function cachedEntry(box: Box<BoxValue>): CacheResponseModel | null {
-  const stored = box.get(FONT_CACHE_KEY);
-  if (stored === null) return null;
-  if (stored instanceof CacheResponseModel) return stored;
-  debugLog("The cache holds something else under the font catalogue's key; it is dropped");
-  deleteEntry(box);
-  return null;
-}
-
-function deleteEntry(box: Box<BoxValue>): void {
-  box.delete(FONT_CACHE_KEY).catch((e: unknown) => {
-    debugLogValue("The cached font catalogue could not be deleted: ", e);
-  });
 }

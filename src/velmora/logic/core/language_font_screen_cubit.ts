@@ -52,15 +52,15 @@ export class LanguageFontScreenCubit extends Cubit<LanguageFontScreenState> {
   /** An empty query resets the lists; any other emits the fonts that match it. */
   search(query: string, fonts: readonly Font[]): void {
     if (query.length === 0) {
-      this._emit(new ResetFontListsState());
-      this._emit(new SearchingState([]));
+      this.emitIfOpen(new ResetFontListsState());
+      this.emitIfOpen(new SearchingState([]));
       return;
     }
-    this._emit(new SearchingState(searchFonts(query, fonts)));
+    this.emitIfOpen(new SearchingState(searchFonts(query, fonts)));
   }
 
   reBuildWidget(): void {
-    this._emit(new RebuildLanguageFontState());
+    this.emitIfOpen(new RebuildLanguageFontState());
   }
 
   /**
@@ -76,7 +76,7 @@ export class LanguageFontScreenCubit extends Cubit<LanguageFontScreenState> {
     const report = (progress: number) => {
       if (ended) return;
       if (progress === 1) ended = true;
-      this._emit(new DownloadingAllFontsState(progress));
+      this.emitIfOpen(new DownloadingAllFontsState(progress));
     };
     try {
       const box = await appBoxStore().openBox(BoxNames.font);
@@ -108,10 +108,6 @@ export class LanguageFontScreenCubit extends Cubit<LanguageFontScreenState> {
         debugLogValue(`The font "${font.xcodeName}" could not be deleted: `, e);
       });
     }
-    this._emit(new DeletedAllFontsState());
-  }
-
-  private _emit(state: LanguageFontScreenState): void {
-    if (!this.isClosed) this.emit(state);
+    this.emitIfOpen(new DeletedAllFontsState());
   }
 }

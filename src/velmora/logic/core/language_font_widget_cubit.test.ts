@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningAppServer, startAppServer } from "../../../../dev/server/app_server";
 import { FONT_CATALOGUE_PATH } from "../../../../dev/server/font_routes";
 import { fontRegistry } from "../../../platform/canvas_kit";
 import { captureDebugLog, type DebugLogCapture } from "../../../platform/debug_log";
+import { CatalogueServer } from "../../../test_support/catalogue_server";
 import { TempAppBoxes } from "../../../test_support/temp_app_boxes";
 import { FontDownloader } from "../../module/common/font_downloader";
 import { appBoxStore, BoxNames } from "../database/app_boxes";
@@ -18,19 +18,19 @@ import {
   SuccessDownloadFont,
 } from "./language_font_widget_cubit";
 
-let server: RunningAppServer;
+let server: CatalogueServer;
 let catalogue: Font[];
 let boxes: TempAppBoxes;
 let log: DebugLogCapture;
 
 beforeAll(async () => {
-  server = await startAppServer();
+  server = await CatalogueServer.start();
   const body = await (await fetch(`${server.url}${FONT_CATALOGUE_PATH}`)).json();
   catalogue = Font.parsJson((body as { fonts: unknown[] }).fonts);
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: "POST" });
+  await server.reset();
   boxes = await TempAppBoxes.open();
   FontDownloader.resetForTests();
   log = captureDebugLog({ quiet: true });
@@ -51,15 +51,10 @@ function fileOf(font: Font): string {
   return new URL(font.downloadUrl ?? "").pathname;
 }
 
-const serve = (font: Font, mode: object) =>
-  fetch(`${server.url}/__control/route`, {
-    method: "POST",
-    body: JSON.stringify({ path: fileOf(font), ...mode }),
-  });
+const serve = (font: Font, mode: Record<string, unknown>) => server.route(fileOf(font), mode);
 
 async function requestsFor(font: Font): Promise<number> {
-  const seen = (await (await fetch(`${server.url}/__control/log`)).json()) as { path: string }[];
-  return seen.filter((r) => r.path === fileOf(font)).length;
+  return (await server.requests(fileOf(font))).filter((r) => r.path === fileOf(font)).length;
 }
 
 function row(font: Font | null = null) {
@@ -104,7 +99,7 @@ describe("a font row's download over the local server", () => {
     expect(stored("Pacifico")?.fontBytes?.length).toBeGreaterThan(1000);
   });
 
-  it.each<[string, object | null, (f: Font) => void]>([
+  it.each<[string, Record<string, unknown> | null, (f: Font) => void]>([
     ["a 404", { mode: "status", status: 404 }, () => undefined],
     [
       "an HTML page with status 200",

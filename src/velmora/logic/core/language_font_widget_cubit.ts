@@ -68,7 +68,7 @@ export class LanguageFontWidgetCubit extends Cubit<LanguageFontWidgetState> {
 
   /** Downloads, registers and stores `font`; any failure ends in `ErrorDownloadFont`. */
   async downloadFont(font: Font): Promise<void> {
-    this._emit(new LoadingDownloadFont(0));
+    this.emitIfOpen(new LoadingDownloadFont(0));
     await this._follow(font);
   }
 
@@ -80,24 +80,20 @@ export class LanguageFontWidgetCubit extends Cubit<LanguageFontWidgetState> {
       debugLogValue(`The font "${font.xcodeName}" could not be deleted: `, e);
       return;
     }
-    this._emit(new SuccessDeleteFont());
+    this.emitIfOpen(new SuccessDeleteFont());
   }
 
   private async _follow(font: Font): Promise<void> {
     try {
       await FontDownloader.instance.download(font, {
         onProgress: (received, total) =>
-          this._emit(new LoadingDownloadFont(fraction(received, total))),
+          this.emitIfOpen(new LoadingDownloadFont(fraction(received, total))),
       });
     } catch (e) {
       debugLogValue("The font download failed: ", e);
-      this._emit(new ErrorDownloadFont());
+      this.emitIfOpen(new ErrorDownloadFont());
       return;
     }
-    this._emit(new SuccessDownloadFont());
-  }
-
-  private _emit(state: LanguageFontWidgetState): void {
-    if (!this.isClosed) this.emit(state);
+    this.emitIfOpen(new SuccessDownloadFont());
   }
 }

@@ -54,16 +54,6 @@ const factories = new Map<RootHolderName, HolderFactory>([
   ["ExportProgressCubit", () => new ExportProgressCubit()],
 ]);
 
-/**
- * Gives the root slot `name` its factory, for the roots made from now on. A slot takes one
- * factory: registering a second throws.
- */
-export function registerRootHolder(name: RootHolderName, factory: HolderFactory): void {
-  if (!rootHolderNames.includes(name)) throw new Error(`There is no root holder slot "${name}"`);
-  if (factories.has(name)) throw new Error(`The root holder slot "${name}" is filled already`);
-  factories.set(name, factory);
-}
-
 let current: HolderSlots<RootHolderName> | null = null;
 
 /** A fresh set of the root's slots; `overrides` replace factories (tests). */

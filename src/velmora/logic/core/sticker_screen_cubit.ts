@@ -62,7 +62,7 @@ export class StickerScreenCubit extends Cubit<StickerScreenState> {
       debugLogValue("The stickers could not be loaded: ", e);
       state = new StickerError();
     }
-    this._emit(state);
+    this.emitIfOpen(state);
   }
 
   private async _load(duration: number, favoriteTitle: string | null): Promise<StickerScreenState> {
@@ -106,16 +106,11 @@ export class StickerScreenCubit extends Cubit<StickerScreenState> {
       debugLogValue("The favourite stickers could not be written: ", e);
       favorites.splice(0, favorites.length, ...before);
     }
-    this._emit(new FavoriteStickerState(favorites));
+    this.emitIfOpen(new FavoriteStickerState(favorites));
   }
 
   /** Emits the imported group for the stored imports (oldest first). */
   changeImportedSticker(stored: readonly StickerItem[]): void {
-    this._emit(new ImportStickerState(importedGroupItems(stickerAddTile(), stored)));
-  }
-
-  /** The holder lives for the run; a closed one (tests) takes no more states. */
-  private _emit(state: StickerScreenState): void {
-    if (!this.isClosed) this.emit(state);
+    this.emitIfOpen(new ImportStickerState(importedGroupItems(stickerAddTile(), stored)));
   }
 }

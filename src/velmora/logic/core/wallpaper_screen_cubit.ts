@@ -60,7 +60,7 @@ export class WallpaperScreenCubit extends Cubit<WallpaperScreenState> {
         debugLogValue("The wallpapers could not be loaded: ", e);
         return new WallpaperError();
       })
-      .then((state) => this._emit(state));
+      .then((state) => this.emitIfOpen(state));
     return Promise.resolve();
   }
 
@@ -100,12 +100,12 @@ export class WallpaperScreenCubit extends Cubit<WallpaperScreenState> {
       favorites.clear();
       for (const [key, value] of before) favorites.set(key, value);
     }
-    this._emit(new FavoriteWallpapersState(favorites));
+    this.emitIfOpen(new FavoriteWallpapersState(favorites));
   }
 
   /** Emits the imported group for the stored imports (oldest first). */
   changeImportedWallpapers(stored: readonly Wallpaper[]): void {
-    this._emit(new ImportWallpaperState(importedGroupItems(wallpaperAddTile(), stored)));
+    this.emitIfOpen(new ImportWallpaperState(importedGroupItems(wallpaperAddTile(), stored)));
   }
 
   private async _load(
@@ -126,9 +126,5 @@ export class WallpaperScreenCubit extends Cubit<WallpaperScreenState> {
       savedNames,
       favorites,
     );
-  }
-
-  private _emit(state: WallpaperScreenState): void {
-    if (!this.isClosed) this.emit(state);
   }
 }

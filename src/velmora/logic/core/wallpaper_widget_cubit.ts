@@ -34,7 +34,7 @@ export class WallpaperWidgetCubit extends Cubit<WallpaperWidgetState> {
    * opens only then).
    */
   async downloadWallpaper(wallpaper: Wallpaper): Promise<void> {
-    this._emit(new LoadingDownloadWallpaper(0));
+    this.emitIfOpen(new LoadingDownloadWallpaper(0));
     const url = wallpaper.urlOriginal;
     const address = webAddress(url);
     if (url === null || address === null) {
@@ -57,7 +57,7 @@ export class WallpaperWidgetCubit extends Cubit<WallpaperWidgetState> {
       } catch (e) {
         debugLogValue("The wallpaper could not be shared: ", e);
       }
-      this._emit(new DownloadedWallpaperState());
+      this.emitIfOpen(new DownloadedWallpaperState());
       return;
     }
 
@@ -65,7 +65,7 @@ export class WallpaperWidgetCubit extends Cubit<WallpaperWidgetState> {
       const response = await createHttpClient().download({
         url: address.href,
         onProgress: (received, total) => {
-          this._emit(new LoadingDownloadWallpaper(total ? Math.min(received / total, 1) : 0));
+          this.emitIfOpen(new LoadingDownloadWallpaper(total ? Math.min(received / total, 1) : 0));
         },
       });
       if (response.status !== 200) {
@@ -84,16 +84,12 @@ export class WallpaperWidgetCubit extends Cubit<WallpaperWidgetState> {
       this._fail("write", `The wallpaper could not be written: ${text(e)}`);
       return;
     }
-    this._emit(new SuccessDownloadWallpaper(fileName));
+    this.emitIfOpen(new SuccessDownloadWallpaper(fileName));
   }
 
   private _fail(reason: WallpaperDownloadFailure, message: string): void {
     debugLog(message);
-    this._emit(new ErrorDownloadWallpaper(reason));
-  }
-
-  private _emit(state: WallpaperWidgetState): void {
-    if (!this.isClosed) this.emit(state);
+    this.emitIfOpen(new ErrorDownloadWallpaper(reason));
   }
 }
 

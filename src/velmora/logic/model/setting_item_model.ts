@@ -1,11 +1,4 @@
-import {
-  isJsonObject,
-  JsonFormatError,
-  type JsonObject,
-  optionalText,
-  requiredList,
-  requiredMap,
-} from "./json_fields";
+import { type JsonObject, optionalText, parseList, requiredList, requiredMap } from "./json_fields";
 
 /** One support item of the server's setting items. */
 export class Item {
@@ -59,10 +52,7 @@ export class SettingItemModel {
    * "mainMessage" is not an object, or a field has another kind than a text.
    */
   static fromJson(json: JsonObject): SettingItemModel {
-    const items = requiredList(json, "items").map((entry, i) => {
-      if (!isJsonObject(entry)) throw new JsonFormatError(`items[${i}]`, "map", entry);
-      return Item.fromJson(entry);
-    });
+    const items = parseList(requiredList(json, "items"), Item.fromJson, "items");
     return new SettingItemModel(items, MainMessage.fromJson(requiredMap(json, "mainMessage")));
   }
 }

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type RunningAppServer, startAppServer } from "../../../../../dev/server/app_server";
 import { FONT_CATALOGUE_PATH } from "../../../../../dev/server/font_routes";
 import { fontRegistry } from "../../../../platform/canvas_kit";
 import { FakeClock, setClock } from "../../../../platform/clock";
 import { captureDebugLog, type DebugLogCapture } from "../../../../platform/debug_log";
+import { CatalogueServer } from "../../../../test_support/catalogue_server";
 import { TempAppBoxes } from "../../../../test_support/temp_app_boxes";
 import { FontDownloader } from "../../../module/common/font_downloader";
 import { Utils } from "../../../module/utils/utils";
@@ -23,19 +23,19 @@ import {
   ShowDownload,
 } from "./main_screen_state";
 
-let server: RunningAppServer;
+let server: CatalogueServer;
 let catalogue: Font[];
 let boxes: TempAppBoxes;
 let log: DebugLogCapture;
 
 beforeAll(async () => {
-  server = await startAppServer({ port: 0 });
+  server = await CatalogueServer.start();
   const body = await (await fetch(`${server.url}${FONT_CATALOGUE_PATH}`)).json();
   catalogue = Font.parsJson((body as { fonts: unknown[] }).fonts);
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: "POST" });
+  await server.reset();
   boxes = await TempAppBoxes.open();
   FontDownloader.resetForTests();
   Utils.resetForTests();
@@ -67,11 +67,8 @@ function catalogueFont(family: string): Font {
   return new Font({ ...found });
 }
 
-const serve = (f: Font, mode: object) =>
-  fetch(`${server.url}/__control/route`, {
-    method: "POST",
-    body: JSON.stringify({ path: new URL(f.downloadUrl ?? "").pathname, ...mode }),
-  });
+const serve = (f: Font, mode: Record<string, unknown>) =>
+  server.route(new URL(f.downloadUrl ?? "").pathname, mode);
 
 const fontBox = () => appBoxStore().box<Font>(BoxNames.font);
 

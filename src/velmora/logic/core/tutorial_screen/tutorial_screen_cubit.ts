@@ -46,7 +46,7 @@ export class TutorialScreenCubit extends Cubit<TutorialScreenState> {
   }
 
   private async _fetch(language: string): Promise<void> {
-    if (!this._emit(new LoadingTutorial())) return;
+    if (!this.emitIfOpen(new LoadingTutorial())) return;
     let next: TutorialScreenState;
     try {
       const response = await this._client.send({
@@ -71,14 +71,7 @@ export class TutorialScreenCubit extends Cubit<TutorialScreenState> {
       debugLogValue("getTutorial failed: ", error);
       next = new ErrorTutorial();
     }
-    this._emit(next);
-  }
-
-  /** Emits unless the holder was closed; false when it was. */
-  private _emit(state: TutorialScreenState): boolean {
-    if (this.isClosed) return false;
-    this.emit(state);
-    return true;
+    this.emitIfOpen(next);
   }
 }
 
