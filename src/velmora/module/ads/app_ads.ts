@@ -45,10 +45,6 @@ export class AppAds {
     return this._rewardedAd !== null;
   }
 
-  get hasInterstitialAd(): boolean {
-    return this._interstitialAd !== null;
-  }
-
   /** The user is in Iran and the build comes from a Persian store. */
   private get _isIranianSetUp(): boolean {
     return Utils.instance.user.region === "ir" && this._storeHandler.isPersianStore;
