@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { AppLocalizations, AppLocalizationsScope } from "../gen_l10n";
 import { bindHistory, NavigatorView } from "../platform/navigator";
 import { systemChrome } from "../platform/system_chrome";
@@ -93,11 +93,11 @@ export function AppStartup({
     bindAppPages();
     return createRootHolders(holders);
   });
+  const closing = useRef({ pending: false });
   useEffect(() => {
     // closed when the root really goes: a remount straight after (strict mode) keeps them
-    const state = closing.get(slots) ?? { pending: false };
+    const state = closing.current;
     state.pending = false;
-    closing.set(slots, state);
     setCurrentRootHolders(slots);
     return () => {
       state.pending = true;
@@ -114,5 +114,3 @@ export function AppStartup({
     </RootHoldersContext.Provider>
   );
 }
-
-const closing = new WeakMap<HolderSlots<RootHolderName>, { pending: boolean }>();

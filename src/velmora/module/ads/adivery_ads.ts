@@ -1,6 +1,7 @@
 import { adNetworkStandIn } from "../../../platform/ad_networks";
 import { debugLog } from "../../../platform/debug_log";
 import { Constants } from "../constants/constants";
+import { once } from "../utils/once";
 
 /** The second ad network: its rewarded placement. */
 export class AdiveryAds {
@@ -41,12 +42,7 @@ export class AdiveryAds {
    * placement only write their lines.
    */
   async showRewardedAd(callback: (rewarded: boolean, error: boolean) => void): Promise<void> {
-    let called = false;
-    const done = (rewarded: boolean, error: boolean) => {
-      if (called) return;
-      called = true;
-      callback(rewarded, error);
-    };
+    const done = once(callback);
     const adivery = adNetworkStandIn().adivery;
     const placement = this._placement;
     let loaded: boolean | null;

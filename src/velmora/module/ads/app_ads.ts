@@ -10,17 +10,8 @@ import { systemChrome } from "../../../platform/system_chrome";
 import { AdsTypeStatus } from "../../logic/enum/ads_type_status";
 import { StoreHandler } from "../common/store_handler";
 import { Constants } from "../constants/constants";
+import { once } from "../utils/once";
 import { Utils } from "../utils/utils";
-
-/** Calls `callback` the first time only. */
-function once<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
-  let called = false;
-  return (...args) => {
-    if (called) return;
-    called = true;
-    callback(...args);
-  };
-}
 
 /**
  * The front of the mobile-ads network: it keeps a rewarded ad ready, or an interstitial in its
@@ -52,10 +43,6 @@ export class AppAds {
   /** Whether a rewarded ad is held (tests read it). */
   get hasRewardedAd(): boolean {
     return this._rewardedAd !== null;
-  }
-
-  get hasInterstitialAd(): boolean {
-    return this._interstitialAd !== null;
   }
 
   /** The user is in Iran and the build comes from a Persian store. */

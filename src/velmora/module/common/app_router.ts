@@ -396,11 +396,6 @@ export class AppRouter {
     return this.router.stack;
   }
 
-  /** The declaration of a route by name or path; null when there is none. */
-  route(nameOrPath: string): RouteDeclaration | null {
-    return declarations.find((d) => d.name === nameOrPath || d.path === nameOrPath) ?? null;
-  }
-
   /**
    * Pushes a page, dialog or sheet that is not in the route table. A dialog or sheet takes the
    * barrier of its kind unless told; Back closes it when its barrier does, unless told.

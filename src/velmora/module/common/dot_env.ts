@@ -18,18 +18,12 @@ export class DotEnv {
   }
 
   private readonly _values = new Map<string, string>();
-  private _loaded = false;
 
   private constructor() {}
-
-  get isLoaded(): boolean {
-    return this._loaded;
-  }
 
   async load(settings: AppSettings): Promise<void> {
     this._values.clear();
     this._values.set("APPID", settings.appId);
-    this._loaded = true;
   }
 
   /** The value of `key`, or null when it has none (or nothing was loaded yet). */

@@ -37,7 +37,7 @@ export function galleryName(path: string, nowMs: number): string {
 }
 
 /** The error a GIF copy gives when the native side fails. */
-export const COPY_GIF_FAILED = "failed copy platform invoke";
+const COPY_GIF_FAILED = "failed copy platform invoke";
 
 /** The deliveries of an export: the still file, the gallery (a download) and the clipboard. */
 export class ExportDelivery {
@@ -93,7 +93,7 @@ export class ExportDelivery {
     }
     let copied = false;
     try {
-      copied = isGifPath(path) ? await this._copyGif(path) : await this._copyImage(path);
+      copied = await this._copy(path);
     } catch (e) {
       debugLogValue("The picture was not copied to the clipboard: ", e);
     }
@@ -102,15 +102,11 @@ export class ExportDelivery {
     return copied ? { kind: "copied", bytes } : { kind: "refused", bytes, isGif: isGifPath(path) };
   }
 
-  private async _copyImage(path: string): Promise<boolean> {
-    return (await this._platform.channel.invokeMethod("copyImage", { path })) === true;
-  }
-
-  private async _copyGif(path: string): Promise<boolean> {
+  private async _copy(path: string): Promise<boolean> {
     try {
       return (await this._platform.channel.invokeMethod("copyImage", { path })) === true;
     } catch (e) {
-      throw new Error(COPY_GIF_FAILED, { cause: e });
+      throw isGifPath(path) ? new Error(COPY_GIF_FAILED, { cause: e }) : e;
     }
   }
 

@@ -4,6 +4,7 @@
  * The defaults point at the local app server and at placeholders that reach nobody.
  */
 import { debugLog } from "../../../platform/debug_log";
+import { webAddress } from "../utils/web_address";
 
 export interface AdUnitIds {
   readonly rewarded: string;
@@ -122,7 +123,12 @@ export function readAppSettings(env: SettingsEnv = buildEnv()): AppSettings {
     anardoniPageUrl: absoluteUrl(env.VITE_ANARDONI_PAGE_URL, d.anardoniPageUrl),
     appStoreUrl: absoluteUrl(env.VITE_APP_STORE_URL, d.appStoreUrl),
     gifServiceUrl: webUrl(env.VITE_GIF_SERVICE_URL, d.gifServiceUrl).replace(/\/+$/, ""),
-    gifApiKey: gifApiKey(env.VITE_GIF_API_KEY, d.gifApiKey),
+    gifApiKey: matching(
+      env.VITE_GIF_API_KEY,
+      d.gifApiKey,
+      /^[A-Za-z0-9]{32}$/,
+      "VITE_GIF_API_KEY is not 32 ASCII letters and digits; the placeholder key is used",
+    ),
     storeFlavour: text(env.VITE_STORE_FLAVOUR, d.storeFlavour),
     appId: text(env.VITE_APPID, d.appId),
     buildNumber: text(env.VITE_BUILD_NUMBER, d.buildNumber),
@@ -130,7 +136,12 @@ export function readAppSettings(env: SettingsEnv = buildEnv()): AppSettings {
     adiveryPlacement: text(env.VITE_ADIVERY_PLACEMENT, d.adiveryPlacement),
     supportChatUrl: supportChatUrl(env.VITE_SUPPORT_CHAT_URL, d.supportChatUrl),
     websiteUrl: absoluteUrl(env.VITE_WEBSITE_URL, d.websiteUrl),
-    attributionToken: attributionToken(env.VITE_ATTRIBUTION_TOKEN, d.attributionToken),
+    attributionToken: matching(
+      env.VITE_ATTRIBUTION_TOKEN,
+      d.attributionToken,
+      /^[a-z0-9]{12}$/,
+      "VITE_ATTRIBUTION_TOKEN is not 12 lower-case letters and digits; the placeholder token is used",
+    ),
   });
 }
 
@@ -150,16 +161,23 @@ function absoluteUrl(value: string | boolean | undefined, fallback: string): str
 
 /** Like `absoluteUrl`, for an address the app sends requests to: only http: and https: pass. */
 function webUrl(value: string | boolean | undefined, fallback: string): string {
-  const candidate = absoluteUrl(value, fallback);
-  const scheme = new URL(candidate).protocol;
-  return scheme === "http:" || scheme === "https:" ? candidate : fallback;
+  const candidate = text(value, fallback);
+  return webAddress(candidate) === null ? fallback : candidate;
 }
 
-function gifApiKey(value: string | boolean | undefined, fallback: string): string {
+/**
+ * `value` trimmed when it matches `pattern`; else the fallback, with `complaint` logged for a
+ * given value. The value itself stays out of the log: it may be a real secret with a typo in it.
+ */
+function matching(
+  value: string | boolean | undefined,
+  fallback: string,
+  pattern: RegExp,
+  complaint: string,
+): string {
   if (value === undefined || (typeof value === "string" && value.trim() === "")) return fallback;
-  if (typeof value === "string" && /^[A-Za-z0-9]{32}$/.test(value.trim())) return value.trim();
-  // the value itself stays out of the log: it may be a real key with a typo in it
-  debugLog("VITE_GIF_API_KEY is not 32 ASCII letters and digits; the placeholder key is used");
+  if (typeof value === "string" && pattern.test(value.trim())) return value.trim();
+  debugLog(complaint);
   return fallback;
 }
 
@@ -170,14 +188,4 @@ function supportChatUrl(value: string | boolean | undefined, fallback: string): 
     debugLog(`VITE_SUPPORT_CHAT_URL is not an http(s) address; ${fallback} is used`);
   }
   return chosen;
-}
-
-function attributionToken(value: string | boolean | undefined, fallback: string): string {
-  if (value === undefined || (typeof value === "string" && value.trim() === "")) return fallback;
-  if (typeof value === "string" && /^[a-z0-9]{12}$/.test(value.trim())) return value.trim();
-  // the value stays out of the log, as the token itself would
-  debugLog(
-    "VITE_ATTRIBUTION_TOKEN is not 12 lower-case letters and digits; the placeholder token is used",
-  );
-  return fallback;
 }
