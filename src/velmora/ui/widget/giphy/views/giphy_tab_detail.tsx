@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { type LaidOutSize, observeSize, screenSize } from "../../../../../platform/layout";
 import { observeScroll, type ScrollExtents, scrollExtents } from "../../../../../platform/scroll";
 import { CircularProgressIndicator } from "../../../common/progress_indicator";
@@ -67,9 +67,10 @@ const messageStyle: CSSProperties = {
 /**
  * One tab's page: a masonry grid of the type's trending items, or of the search results while
  * there is a query (emoji have no search), loaded one result page at a time as the user scrolls.
- * A tap on a tile closes the picker with that GIF.
+ * A tap on a tile closes the picker with that GIF. The page draws again for its own changes only,
+ * not at every step of a swipe between the pages.
  */
-export function GiphyTabDetail({ type }: { type: GiphyTabType }) {
+export const GiphyTabDetail = memo(function GiphyTabDetail({ type }: { type: GiphyTabType }) {
   const providers = useGiphyProviders();
   const route = useGiphyPickerRoute();
   const labels = useGiphyPickerLabels();
@@ -149,7 +150,7 @@ export function GiphyTabDetail({ type }: { type: GiphyTabType }) {
       </div>
     </div>
   );
-}
+});
 
 function GiphyGrid({
   grid,
