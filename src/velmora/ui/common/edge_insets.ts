@@ -8,26 +8,6 @@ export interface EdgeInsetsDirectional {
   readonly end?: number;
 }
 
-export const insetsAll = (v: number): EdgeInsetsDirectional => ({
-  top: v,
-  bottom: v,
-  start: v,
-  end: v,
-});
-
-export const insetsSymmetric = ({
-  vertical = 0,
-  horizontal = 0,
-}: {
-  vertical?: number;
-  horizontal?: number;
-}): EdgeInsetsDirectional => ({
-  top: vertical,
-  bottom: vertical,
-  start: horizontal,
-  end: horizontal,
-});
-
 /** The insets as CSS logical margin or padding properties. */
 export function insetsStyle(
   kind: "margin" | "padding",

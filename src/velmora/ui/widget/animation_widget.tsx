@@ -1,16 +1,11 @@
-import { type RefObject, useEffect, useRef, useState } from "react";
 import { Curves } from "../../../platform/animation";
-import { clock } from "../../../platform/clock";
-import { haptics } from "../../../platform/haptics";
-import { ensureVisible } from "../../../platform/scroll";
 import type { AnimationModel } from "../../logic/model/animation_model";
 import { cssCurve } from "../common/css_paint";
+import { usePressedTile } from "../common/use_pressed_tile";
 
 export interface AnimationWidgetProps {
   readonly model: AnimationModel;
   readonly onTap: () => void;
-  /** The element scrolled into view on a tap; the tile itself when it holds none. */
-  readonly tileKey?: RefObject<HTMLElement | null>;
   readonly selected: boolean;
 }
 
@@ -20,25 +15,12 @@ const BOUNCE_IN_OUT = cssCurve(Curves.bounceInOut);
  * The tile of one catalogue entry: its name on a dark rounded card, resting a little smaller and
  * coming to full size while pressed; the selected tile has a white border.
  */
-export function AnimationWidget({ model, onTap, tileKey, selected }: AnimationWidgetProps) {
-  const [pressed, setPressed] = useState(false);
-  const own = useRef<HTMLDivElement>(null);
-  const release = useRef<ReturnType<ReturnType<typeof clock>["setTimeout"]> | null>(null);
-  useEffect(() => () => clock().clear(release.current), []);
-
-  const tap = () => {
-    setPressed(true);
-    onTap();
-    haptics().lightImpact();
-    const target = tileKey?.current ?? own.current;
-    if (target) void ensureVisible(target, { durationMs: 240, alignment: 0.5 });
-    clock().clear(release.current);
-    release.current = clock().setTimeout(() => setPressed(false), 200);
-  };
+export function AnimationWidget({ model, onTap, selected }: AnimationWidgetProps) {
+  const { pressed, ref, tap } = usePressedTile(undefined, onTap);
 
   return (
     <div
-      ref={own}
+      ref={ref}
       data-animation-tile={model.id}
       data-selected={selected ? "" : undefined}
       style={{ aspectRatio: "0.9900990099009901", flex: "none", height: "100%" }}

@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { ScaledDown } from "../common/scaled_down";
 import { DialogSurface } from "./dialogs/dialog_surface";
 
 /**
@@ -23,7 +24,7 @@ export function CustomAlert({
       testId="custom-alert"
       card={{ borderRadius: 25, background: "#ece6f0", padding: 24, color: "#1d1b20" }}
     >
-      <ScaleDownToFit>
+      <ScaledDown>
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
           {lottie}
           <div style={{ width: 10, height: 10 }} />
@@ -31,7 +32,7 @@ export function CustomAlert({
             {title}
           </span>
         </div>
-      </ScaleDownToFit>
+      </ScaledDown>
       {content !== undefined && (
         <p
           data-testid="alert-content"
@@ -60,33 +61,5 @@ export function CustomAlert({
         </div>
       )}
     </DialogSurface>
-  );
-}
-
-/** Shows its child at its own size, or scaled down (never up) when it is wider than the space. */
-function ScaleDownToFit({ children }: { children: ReactNode }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLDivElement>(null);
-  const [fit, setFit] = useState<{ scale: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    const o = outer.current;
-    const i = inner.current;
-    if (!o || !i) return;
-    const scale = Math.min(1, o.clientWidth / Math.max(1, i.scrollWidth));
-    setFit(scale < 1 ? { scale, height: i.offsetHeight * scale } : null);
-  }, []);
-  return (
-    <div ref={outer} style={{ display: "flex", justifyContent: "center", height: fit?.height }}>
-      <div
-        ref={inner}
-        style={{
-          width: "max-content",
-          transform: fit ? `scale(${fit.scale})` : undefined,
-          transformOrigin: "top center",
-        }}
-      >
-        {children}
-      </div>
-    </div>
   );
 }

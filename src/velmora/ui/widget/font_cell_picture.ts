@@ -5,6 +5,7 @@ import {
   fontRegistry,
   type Paragraph,
 } from "../../../platform/canvas_kit";
+import { toCkColor } from "../../../rich_text_field";
 import { type CapturedPixels, paintPixels } from "./snappable/snap_capture";
 
 /** A box in the cell's own coordinates, before the cell's scale. */
@@ -110,15 +111,6 @@ function rect(ck: CanvasKit, box: CellBox) {
   return ck.XYWHRect(box.x, box.y, box.width, box.height);
 }
 
-function argb(ck: CanvasKit, value: number) {
-  return ck.Color(
-    (value >>> 16) & 0xff,
-    (value >>> 8) & 0xff,
-    value & 0xff,
-    ((value >>> 24) & 0xff) / 255,
-  );
-}
-
 /** One line of text, laid out at its own width. */
 function line(
   ck: CanvasKit,
@@ -131,7 +123,7 @@ function line(
   const builder = ck.ParagraphBuilder.MakeFromFontCollection(
     new ck.ParagraphStyle({
       textStyle: {
-        color: argb(ck, color),
+        color: toCkColor(ck, color),
         fontSize,
         fontFamilies: families,
         halfLeading: true,
@@ -169,13 +161,13 @@ export function paintFontCell(
 
     const cell = ck.RRectXY(ck.XYWHRect(0, 0, width, height), CELL_RADIUS, CELL_RADIUS);
     paint.setStyle(ck.PaintStyle.Fill);
-    paint.setColor(argb(ck, CELL_FILL));
+    paint.setColor(toCkColor(ck, CELL_FILL));
     canvas.drawRRect(cell, paint);
     if (picture.selected) {
       const half = CELL_OUTLINE_WIDTH / 2;
       paint.setStyle(ck.PaintStyle.Stroke);
       paint.setStrokeWidth(CELL_OUTLINE_WIDTH);
-      paint.setColor(argb(ck, CELL_OUTLINE));
+      paint.setColor(toCkColor(ck, CELL_OUTLINE));
       canvas.drawRRect(
         ck.RRectXY(
           ck.XYWHRect(half, half, width - CELL_OUTLINE_WIDTH, height - CELL_OUTLINE_WIDTH),
@@ -209,7 +201,7 @@ export function paintFontCell(
     icon(PIN_PATH, layout.pin, picture.pin ? null : PIN_OUTLINE_WIDTH);
     const ground = layout.remove;
     paint.setStyle(ck.PaintStyle.Fill);
-    paint.setColor(argb(ck, REMOVE_GROUND));
+    paint.setColor(toCkColor(ck, REMOVE_GROUND));
     canvas.drawCircle(
       ground.x + ground.width / 2,
       ground.y + ground.height / 2,

@@ -1,17 +1,16 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { AppLocalizations } from "../../../gen_l10n";
 import { Curves } from "../../../platform/animation";
 import { cssFontFamily } from "../../../platform/canvas_kit";
-import { clock } from "../../../platform/clock";
 import { debugLogValue } from "../../../platform/debug_log";
 import { haptics } from "../../../platform/haptics";
 import { type LaidOutSize, observeScaleDown, observeSize } from "../../../platform/layout";
-import { ensureVisible } from "../../../platform/scroll";
 import { uiFontFamily } from "../../logic/core/language/language_cubit";
 import type { Font } from "../../logic/model/font";
 import type { UiLanguageCode } from "../../logic/model/ui_language";
 import { AppDialogService } from "../../module/common/app_dialog_service";
 import { cssColor, cssCurve } from "../common/css_paint";
+import { usePressedTile } from "../common/use_pressed_tile";
 import {
   CELL_FILL,
   CELL_OUTLINE,
@@ -37,8 +36,8 @@ import { SnapError, Snappable, type SnappableHandle } from "./snappable/snappabl
 
 /** The label line above the cell, there even when it is empty. */
 export const FONT_LABEL_HEIGHT = 14;
+/** How long the cell takes to come to its pressed size and back. */
 const PRESS_MS = 200;
-const SCROLL_MS = 240;
 const pressCurve = cssCurve(Curves.bounceInOut, 80);
 
 /**
@@ -65,18 +64,15 @@ export function FontWidget({
 }) {
   const l10n = AppLocalizations.of();
   const area = useRef<HTMLDivElement>(null);
-  const cell = useRef<HTMLDivElement>(null);
   const snap = useRef<SnappableHandle>(null);
   const [size, setSize] = useState<LaidOutSize | null>(null);
-  const [pressed, setPressed] = useState(false);
   const [, redraw] = useState(0);
-  const release = useRef<ReturnType<ReturnType<typeof clock>["setTimeout"]> | null>(null);
+  const { pressed, ref: cell, tap } = usePressedTile(undefined, () => onTap(index));
 
   useLayoutEffect(() => {
     const element = area.current;
     return element ? observeSize(element, setSize) : undefined;
   }, []);
-  useEffect(() => () => clock().clear(release.current), []);
 
   // the record says whether the font is pinned, at every build
   const pin = font.pin ?? false;
@@ -85,17 +81,6 @@ export function FontWidget({
   const family = font.xcodeName ?? "";
   const fontSize = titleFontSize(font.isBig);
   const markFamily = uiFontFamily(l10n.localeName as UiLanguageCode) ?? "Roboto";
-
-  const tap = () => {
-    setPressed(true);
-    onTap(index);
-    haptics().lightImpact();
-    if (cell.current) {
-      void ensureVisible(cell.current, { durationMs: SCROLL_MS, alignment: 0.5 });
-    }
-    clock().clear(release.current);
-    release.current = clock().setTimeout(() => setPressed(false), PRESS_MS);
-  };
 
   const togglePin = () => {
     redraw((n) => n + 1);

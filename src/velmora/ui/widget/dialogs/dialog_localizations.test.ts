@@ -123,20 +123,6 @@ const cells: readonly [TextGetter, string, string, string, string][] = [
   ],
   ["openSettings", "Open Settings", "رفتن به تنظیمات", "أفتح الإعدادات", "Ayarları aç"],
   ["textCopiedTitle", "Text is Copied!", "متن کپی شد!", "النص تم نسخه", "Metin kopyalandı"],
-  [
-    "noConnectionTitle",
-    "There is no internet connection",
-    "اتصال اینترنت برقرار نیست",
-    "لا يوجد اتصال بالإنترنت",
-    "İnternet bağlantısı yok",
-  ],
-  [
-    "noConnectionText",
-    "Please make sure your device is connected to the Internet",
-    "لطفا از اتصال دستگاه خود به اینترنت اطمینان حاصل کنید",
-    "يرجى التأكد من أن جهازك متصل بالإنترنت",
-    "Lütfen cep telefonunuzun internete bağlı olduğundan emin olun",
-  ],
   ["tryAgain", "Try again", "دوباره تلاش کنید", "حاول مرة أخرى", "Tekrar dene"],
   ["confirm", "Confirm", "تایید", "تؤكد", "Onaylamak"],
 ];

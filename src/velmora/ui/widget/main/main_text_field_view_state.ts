@@ -466,11 +466,9 @@ export class _MainTextFieldState {
       return;
     }
     this.lineSpacing = style.lineSpacing;
-    this._withGeneral({ height: lineHeightOf(this.lineSpacing) });
     this.wordSpacing = 0;
-    this._withGeneral({ wordSpacing: 0 });
     this.letterSpacing = 0;
-    this._withGeneral({ letterSpacing: 0 });
+    this._withGeneral({ height: lineHeightOf(this.lineSpacing), wordSpacing: 0, letterSpacing: 0 });
   }
 
   private _color(model: ColorModel): void {

@@ -3,6 +3,7 @@ import type { Color } from "../../../../rich_text_field";
 import type { MainTextFieldCubit } from "../../../logic/core/main_text_field_cubit";
 import type { BackgroundStyleModel } from "../../../logic/model/background_style_model";
 import { Utils } from "../../../module/utils/utils";
+import { cssColor } from "../../common/css_paint";
 import { useCubitListener } from "../../common/cubit_hooks";
 import { OpacitySlider } from "./opacity_slider";
 import { SliderSectionWidget } from "./slider_section_widget";
@@ -17,11 +18,6 @@ export interface TextSettingWidgetProps {
   /** The current style; read at the first mount only. */
   readonly backgroundStyle: BackgroundStyleModel;
   readonly cubit: MainTextFieldCubit;
-}
-
-function cssColor(color: Color): string {
-  const c = color >>> 0;
-  return `rgba(${(c >>> 16) & 255}, ${(c >>> 8) & 255}, ${c & 255}, ${((c >>> 24) & 255) / 255})`;
 }
 
 /**

@@ -2,6 +2,7 @@
  * The crumble effect's arithmetic, apart from any view: splitting a picture over layers, and where
  * each layer is at a moment of the animation.
  */
+import { Curves } from "../../../../platform/animation";
 
 /** A 2-D offset in logical pixels (x right, y down). */
 export interface SnapOffset {
@@ -64,29 +65,8 @@ export function splitIntoLayers(
   return layers;
 }
 
-/** A cubic Bézier easing from (0, 0) to (1, 1) through (x1, y1) and (x2, y2). */
-export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, m: number) =>
-    3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    let mid = 0.5;
-    for (let step = 0; step < 64; step++) {
-      mid = (lo + hi) / 2;
-      const x = at(x1, x2, mid);
-      if (Math.abs(t - x) < 0.001) break;
-      if (x < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, mid);
-  };
-}
-
 /** The ease-out curve, (0, 0) and (0.58, 1). */
-export const easeOut = cubicCurve(0, 0, 0.58, 1);
+export const easeOut = (t: number): number => Curves.easeOut.transform(t);
 
 /**
  * How far layer `index` of `count` has come at animation value t: its own stretch runs from

@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { type LaidOutSize, observeSize, screenSize } from "../../../../../platform/layout";
 import { observeScroll, type ScrollExtents, scrollExtents } from "../../../../../platform/scroll";
 import { CircularProgressIndicator } from "../../../common/progress_indicator";
@@ -27,6 +27,21 @@ interface Grid {
   readonly crossAxisCount: number;
 }
 
+/** The stretch of the grid whose tiles are built, in content pixels. */
+interface Band {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+function bandOf(extents: ScrollExtents): Band {
+  return {
+    top: Math.floor((extents.before - CACHE_EXTENT) / BAND_STEP) * BAND_STEP,
+    bottom: Math.ceil((extents.before + extents.inside + CACHE_EXTENT) / BAND_STEP) * BAND_STEP,
+  };
+}
+
+const NO_BAND = bandOf({ before: 0, inside: 0, after: 0 });
+
 /** Fills the visible part of the page, its content centred. */
 const centred: CSSProperties = {
   position: "absolute",
@@ -52,9 +67,10 @@ const messageStyle: CSSProperties = {
 /**
  * One tab's page: a masonry grid of the type's trending items, or of the search results while
  * there is a query (emoji have no search), loaded one result page at a time as the user scrolls.
- * A tap on a tile closes the picker with that GIF.
+ * A tap on a tile closes the picker with that GIF. The page draws again for its own changes only,
+ * not at every step of a swipe between the pages.
  */
-export function GiphyTabDetail({ type }: { type: GiphyTabType }) {
+export const GiphyTabDetail = memo(function GiphyTabDetail({ type }: { type: GiphyTabType }) {
   const providers = useGiphyProviders();
   const route = useGiphyPickerRoute();
   const labels = useGiphyPickerLabels();
@@ -62,7 +78,7 @@ export function GiphyTabDetail({ type }: { type: GiphyTabType }) {
   const contentRef = useRef<HTMLDivElement>(null);
   const [grid, setGrid] = useState<Grid | null>(null);
   const [width, setWidth] = useState(0);
-  const [extents, setExtents] = useState<ScrollExtents>({ before: 0, inside: 0, after: 0 });
+  const [band, setBand] = useState<Band>(NO_BAND);
   const onTap = useCallback((gif: GiphyGif) => route.close(gif), [route]);
 
   useEffect(() => {
@@ -70,12 +86,17 @@ export function GiphyTabDetail({ type }: { type: GiphyTabType }) {
     const content = contentRef.current;
     if (!element || !content) return;
     const { tabProvider, appBarProvider } = providers;
+    // a scroll that stays inside the built band leaves the grid as it is
+    const showBand = (extents: ScrollExtents) => {
+      const next = bandOf(extents);
+      setBand((now) => (now.top === next.top && now.bottom === next.bottom ? now : next));
+    };
     // the size is told at once, then at every change
     const laidOut: { first: LaidOutSize | null } = { first: null };
     const stopSize = observeSize(element, (now) => {
       laidOut.first ??= now;
       setWidth(now.width);
-      setExtents(scrollExtents(element));
+      showBand(scrollExtents(element));
     });
     // the request size follows this page's width and the screen's height, once laid out
     const size = giphyGridSize(type, laidOut.first?.width ?? 0, screenSize().height);
@@ -89,7 +110,7 @@ export function GiphyTabDetail({ type }: { type: GiphyTabType }) {
     void paging.loadMore();
     const stopQuery = appBarProvider.subscribe(() => paging.setQuery(appBarProvider.queryText));
     const stopScroll = observeScroll(element, (now) => {
-      setExtents(now);
+      showBand(now);
       paging.scrolled(now.after);
     });
     // items that do not fill the page leave nothing to scroll by: ask for more as they arrive
@@ -122,25 +143,25 @@ export function GiphyTabDetail({ type }: { type: GiphyTabType }) {
     >
       <div ref={contentRef}>
         {grid ? (
-          <GiphyGrid grid={grid} width={width} extents={extents} labels={labels} onTap={onTap} />
+          <GiphyGrid grid={grid} width={width} band={band} labels={labels} onTap={onTap} />
         ) : (
           <GiphyProgress />
         )}
       </div>
     </div>
   );
-}
+});
 
 function GiphyGrid({
   grid,
   width,
-  extents,
+  band,
   labels,
   onTap,
 }: {
   grid: Grid;
   width: number;
-  extents: ScrollExtents;
+  band: Band;
   labels: { readonly loadFailedLabel: string; readonly noResultsLabel: string };
   onTap: (gif: GiphyGif) => void;
 }) {
@@ -185,10 +206,7 @@ function GiphyGrid({
     return <GiphyProgress />;
   }
 
-  const top = Math.floor((extents.before - CACHE_EXTENT) / BAND_STEP) * BAND_STEP;
-  const bottom =
-    Math.ceil((extents.before + extents.inside + CACHE_EXTENT) / BAND_STEP) * BAND_STEP;
-  const built = layout.tilesInBand(top, bottom);
+  const built = layout.tilesInBand(band.top, band.bottom);
   return (
     <div
       data-giphy-grid=""
