@@ -98,8 +98,6 @@ export const PUSH_ROUTES: ReadonlySet<string> = new Set([
 export interface MainScreenHost {
   /** Builds the screen again from the state object. */
   rebuild(): void;
-  /** Runs the tab list's entrance again from its start. */
-  restartTabEntrance(): void;
   /** Scrolls the font strip back to its start. */
   scrollFontStripToStart(): void;
   /** Shows the first-run download bar for `total` fonts; returns the function that dismisses it. */
@@ -685,7 +683,6 @@ export class _MainScreenState {
     this.selectedTab = index;
     this._cubit.tabChange(index);
     this.tabEntrance++;
-    this._host.restartTabEntrance();
     this._host.rebuild();
   }
 
