@@ -128,6 +128,12 @@ function fontLanguage(font: Font): string {
   return font.categoryTitle?.toUpperCase() ?? "Unknown";
 }
 
+/** Where `family` stands in the strip (its two fixed cells first), or null when it is not in `list`. */
+function stripPosition(list: readonly Font[], family: string | null): number | null {
+  const at = list.findIndex((f) => !isSeparator(f) && f.xcodeName === family);
+  return at < 0 ? null : at + 2;
+}
+
 /** The data of a push message, each value checked to be a text; null when it has none. */
 function messageData(message: unknown): Readonly<Record<string, unknown>> | null {
   const data = (message as { data?: unknown } | null)?.data;
@@ -299,10 +305,9 @@ export class _MainScreenState {
   startFont(list: readonly Font[]): void {
     this.tempFontList = list;
     const stored = Utils.instance.user.selectedXcodeName;
-    const at =
-      stored === null ? -1 : list.findIndex((f) => !isSeparator(f) && f.xcodeName === stored);
-    if (at >= 0) {
-      this.selectedFontIndex = at + 2;
+    const at = stored === null ? null : stripPosition(list, stored);
+    if (at !== null) {
+      this.selectedFontIndex = at;
     } else if (list.length >= 4) {
       // no family stored, or one no longer in the list: the first font after the separator
       this.selectedFontIndex = 3;
@@ -587,13 +592,10 @@ export class _MainScreenState {
   private _takeFontList(state: FontListState): void {
     this.tempFontList = state.fonts;
     const chosen = state.fontModel;
-    const at =
-      chosen === null
-        ? -1
-        : state.fonts.findIndex((f) => !isSeparator(f) && f.xcodeName === chosen.xcodeName);
-    if (chosen !== null && at >= 0) {
-      const entry = state.fonts[at] as Font;
-      this.selectedFontIndex = at + 2;
+    const at = chosen === null ? null : stripPosition(state.fonts, chosen.xcodeName);
+    if (at !== null) {
+      const entry = state.fonts[at - 2] as Font;
+      this.selectedFontIndex = at;
       this.selectedFontFamily = entry.xcodeName ?? "";
       this.selectedFontTitle = entry.title;
       this._editor.setFontFamily(this.selectedFontFamily, this.textEditingController.selectMode);
@@ -618,13 +620,8 @@ export class _MainScreenState {
       this.selectedFontIndex = null;
       return;
     }
-    const at = this.tempFontList.findIndex(
-      (f) => !isSeparator(f) && f.xcodeName === this.selectedFontFamily,
-    );
-    if (at >= 0) {
-      this.selectedFontIndex = at + 2;
-    } else {
-      this.selectedFontIndex = null;
+    this.selectedFontIndex = stripPosition(this.tempFontList, this.selectedFontFamily);
+    if (this.selectedFontIndex === null) {
       this.selectedFontFamily = "";
       this.selectedFontTitle = null;
     }
