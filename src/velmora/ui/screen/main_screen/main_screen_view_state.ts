@@ -128,6 +128,11 @@ function fontLanguage(font: Font): string {
   return font.categoryTitle?.toUpperCase() ?? "Unknown";
 }
 
+/** The font's type as the events name a font of the list's own: its category title, padded. */
+function fontType(font: Font): string {
+  return font.categoryTitle?.padStart(2, " ") ?? "Unknown";
+}
+
 /** Where `family` stands in the strip (its two fixed cells first), or null when it is not in `list`. */
 function stripPosition(list: readonly Font[], family: string | null): number | null {
   const at = list.findIndex((f) => !isSeparator(f) && f.xcodeName === family);
@@ -599,15 +604,7 @@ export class _MainScreenState {
       this.selectedFontFamily = entry.xcodeName ?? "";
       this.selectedFontTitle = entry.title;
       this._editor.setFontFamily(this.selectedFontFamily, this.textEditingController.selectMode);
-      void AppFirebaseAnalytics.instance.selectFont(
-        entry.id ?? 0,
-        entry.xcodeName,
-        entry.categoryTitle,
-        fontLanguage(entry),
-        entry.categoryTitle?.padStart(2, " ") ?? "Unknown",
-        this._scriptCode,
-        this._text,
-      );
+      this._logFontSelected(entry, fontType(entry));
       return;
     }
     // the selection stays with its font, wherever the list moved it
@@ -799,15 +796,7 @@ export class _MainScreenState {
     this._cubit.fontFamilyChange(font.xcodeName ?? "", font.title ?? "");
     this.selectedFontIndex = position;
     this._editor.setFontFamily(font.xcodeName ?? "", this.textEditingController.selectMode);
-    void AppFirebaseAnalytics.instance.selectFont(
-      font.id ?? 0,
-      font.xcodeName,
-      font.categoryTitle,
-      fontLanguage(font),
-      "LIST_VIEW",
-      this._scriptCode,
-      this._text,
-    );
+    this._logFontSelected(font, "LIST_VIEW");
   }
 
   pinToggle(font: Font, pinned: boolean): void {
@@ -827,7 +816,7 @@ export class _MainScreenState {
         font.xcodeName,
         font.categoryTitle,
         fontLanguage(font),
-        font.categoryTitle?.padStart(2, " ") ?? "Unknown",
+        fontType(font),
       );
     }
     this._host.showPinBar(pinned);
@@ -847,7 +836,7 @@ export class _MainScreenState {
       font.xcodeName,
       font.categoryTitle,
       fontLanguage(font),
-      font.categoryTitle?.padStart(2, " ") ?? "Unknown",
+      fontType(font),
     );
     this._cubit
       .fontListChange()
@@ -894,19 +883,23 @@ export class _MainScreenState {
       debugLogValue("The font store failed: ", e);
     }
     if (chosen && typeof chosen === "object") {
-      void AppFirebaseAnalytics.instance.selectFont(
-        chosen.id ?? 0,
-        chosen.xcodeName,
-        chosen.categoryTitle,
-        fontLanguage(chosen),
-        "DOWNLOAD_FONT_VIEW",
-        this._scriptCode,
-        this._text,
-      );
+      this._logFontSelected(chosen, "DOWNLOAD_FONT_VIEW");
       await this._cubit.fontListChange({ fontModel: chosen });
     } else {
       await this._cubit.fontListChange();
     }
+  }
+
+  private _logFontSelected(font: Font, type: string): void {
+    void AppFirebaseAnalytics.instance.selectFont(
+      font.id ?? 0,
+      font.xcodeName,
+      font.categoryTitle,
+      fontLanguage(font),
+      type,
+      this._scriptCode,
+      this._text,
+    );
   }
 
   /** The label above strip position `position`, or none. */
