@@ -6,14 +6,9 @@
 
 import { type VideoPlayerValue, wholeSeconds } from "../../../../platform/video_player";
 import { TarnwickIncreaseDataType } from "../../../logic/enum/tarnwick_increase_data_type";
-import type { TarnwickRewardedAdModel } from "../../../logic/model/tarnwick_rewarded_ad_model";
-import { HouseAdScreenState, type HouseAdServices } from "./house_ad_screen_state";
+import { HouseAdScreenState } from "./house_ad_screen_state";
 
 export class AppOpenAdScreenState extends HouseAdScreenState {
-  constructor(ad: TarnwickRewardedAdModel, close: () => void, services: HouseAdServices) {
-    super(ad, close, services);
-  }
-
   /** The "Continue to app" chip closes the dialog. */
   onChipTap(): void {
     this._close();

@@ -8,8 +8,7 @@
 import type { TimerHandle } from "../../../../platform/clock";
 import { type VideoPlayerValue, wholeSeconds } from "../../../../platform/video_player";
 import { TarnwickIncreaseDataType } from "../../../logic/enum/tarnwick_increase_data_type";
-import type { TarnwickRewardedAdModel } from "../../../logic/model/tarnwick_rewarded_ad_model";
-import { HouseAdScreenState, type HouseAdServices } from "./house_ad_screen_state";
+import { HouseAdScreenState } from "./house_ad_screen_state";
 
 /** How long an ad with only an image counts down before its cross. */
 export const IMAGE_ONLY_SECONDS = 5;
@@ -24,10 +23,6 @@ export class RewardedAdScreenState extends HouseAdScreenState {
   private _lastPosition = -1;
   /** The video's end was seen (its completion reported). */
   private _completed = false;
-
-  constructor(ad: TarnwickRewardedAdModel, close: () => void, services: HouseAdServices) {
-    super(ad, close, services);
-  }
 
   /** The close control shows the cross and takes taps. */
   get closable(): boolean {

@@ -133,7 +133,6 @@ export function MainScreen({ fonts }: { fonts: readonly Font[] | null }) {
         rebuild: () => {
           if (mounted.current) rebuildRef.current();
         },
-        restartTabEntrance: () => undefined,
         scrollFontStripToStart: () => {
           const strip = fontStripRef.current;
           if (strip) void scrollToStart(strip, "x", { durationMs: 300, curve: Curves.easeInOut });

@@ -64,7 +64,6 @@ afterEach(async () => {
 
 class Host implements MainScreenHost {
   rebuilds = 0;
-  entrances = 0;
   stripScrolls = 0;
   bars: string[] = [];
   downloadBars = 0;
@@ -74,9 +73,6 @@ class Host implements MainScreenHost {
   screenHeight = 891;
   rebuild() {
     this.rebuilds++;
-  }
-  restartTabEntrance() {
-    this.entrances++;
   }
   scrollFontStripToStart() {
     this.stripScrolls++;
@@ -339,12 +335,12 @@ describe("the controls", () => {
   });
 
   it("does nothing for a tap on the tab shown, and enters the list again for another", () => {
-    const { state, host, screenStates } = screen();
+    const { state, screenStates } = screen();
     expect(state.selectedTab).toBe(1);
     state.tabTap(1);
-    expect([host.entrances, screenStates]).toEqual([0, []]);
+    expect([state.tabEntrance, screenStates]).toEqual([0, []]);
     state.tabTap(2);
-    expect([host.entrances, state.selectedTab, state.colorList.length]).toEqual([1, 2, 47]);
+    expect([state.tabEntrance, state.selectedTab, state.colorList.length]).toEqual([1, 2, 47]);
   });
 
   it("hides the keyboard for the panel, and brings it back with the panel closed", () => {

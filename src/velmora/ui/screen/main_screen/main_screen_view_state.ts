@@ -98,8 +98,6 @@ export const PUSH_ROUTES: ReadonlySet<string> = new Set([
 export interface MainScreenHost {
   /** Builds the screen again from the state object. */
   rebuild(): void;
-  /** Runs the tab list's entrance again from its start. */
-  restartTabEntrance(): void;
   /** Scrolls the font strip back to its start. */
   scrollFontStripToStart(): void;
   /** Shows the first-run download bar for `total` fonts; returns the function that dismisses it. */
@@ -128,6 +126,17 @@ export interface MainScreenServices {
 /** The font's category title as the analytics events name its language: upper case. */
 function fontLanguage(font: Font): string {
   return font.categoryTitle?.toUpperCase() ?? "Unknown";
+}
+
+/** The font's type as the events name a font of the list's own: its category title, padded. */
+function fontType(font: Font): string {
+  return font.categoryTitle?.padStart(2, " ") ?? "Unknown";
+}
+
+/** Where `family` stands in the strip (its two fixed cells first), or null when it is not in `list`. */
+function stripPosition(list: readonly Font[], family: string | null): number | null {
+  const at = list.findIndex((f) => !isSeparator(f) && f.xcodeName === family);
+  return at < 0 ? null : at + 2;
 }
 
 /** The data of a push message, each value checked to be a text; null when it has none. */
@@ -301,10 +310,9 @@ export class _MainScreenState {
   startFont(list: readonly Font[]): void {
     this.tempFontList = list;
     const stored = Utils.instance.user.selectedXcodeName;
-    const at =
-      stored === null ? -1 : list.findIndex((f) => !isSeparator(f) && f.xcodeName === stored);
-    if (at >= 0) {
-      this.selectedFontIndex = at + 2;
+    const at = stored === null ? null : stripPosition(list, stored);
+    if (at !== null) {
+      this.selectedFontIndex = at;
     } else if (list.length >= 4) {
       // no family stored, or one no longer in the list: the first font after the separator
       this.selectedFontIndex = 3;
@@ -589,25 +597,14 @@ export class _MainScreenState {
   private _takeFontList(state: FontListState): void {
     this.tempFontList = state.fonts;
     const chosen = state.fontModel;
-    const at =
-      chosen === null
-        ? -1
-        : state.fonts.findIndex((f) => !isSeparator(f) && f.xcodeName === chosen.xcodeName);
-    if (chosen !== null && at >= 0) {
-      const entry = state.fonts[at] as Font;
-      this.selectedFontIndex = at + 2;
+    const at = chosen === null ? null : stripPosition(state.fonts, chosen.xcodeName);
+    if (at !== null) {
+      const entry = state.fonts[at - 2] as Font;
+      this.selectedFontIndex = at;
       this.selectedFontFamily = entry.xcodeName ?? "";
       this.selectedFontTitle = entry.title;
       this._editor.setFontFamily(this.selectedFontFamily, this.textEditingController.selectMode);
-      void AppFirebaseAnalytics.instance.selectFont(
-        entry.id ?? 0,
-        entry.xcodeName,
-        entry.categoryTitle,
-        fontLanguage(entry),
-        entry.categoryTitle?.padStart(2, " ") ?? "Unknown",
-        this._scriptCode,
-        this._text,
-      );
+      this._logFontSelected(entry, fontType(entry));
       return;
     }
     // the selection stays with its font, wherever the list moved it
@@ -620,13 +617,8 @@ export class _MainScreenState {
       this.selectedFontIndex = null;
       return;
     }
-    const at = this.tempFontList.findIndex(
-      (f) => !isSeparator(f) && f.xcodeName === this.selectedFontFamily,
-    );
-    if (at >= 0) {
-      this.selectedFontIndex = at + 2;
-    } else {
-      this.selectedFontIndex = null;
+    this.selectedFontIndex = stripPosition(this.tempFontList, this.selectedFontFamily);
+    if (this.selectedFontIndex === null) {
       this.selectedFontFamily = "";
       this.selectedFontTitle = null;
     }
@@ -685,7 +677,6 @@ export class _MainScreenState {
     this.selectedTab = index;
     this._cubit.tabChange(index);
     this.tabEntrance++;
-    this._host.restartTabEntrance();
     this._host.rebuild();
   }
 
@@ -805,15 +796,7 @@ export class _MainScreenState {
     this._cubit.fontFamilyChange(font.xcodeName ?? "", font.title ?? "");
     this.selectedFontIndex = position;
     this._editor.setFontFamily(font.xcodeName ?? "", this.textEditingController.selectMode);
-    void AppFirebaseAnalytics.instance.selectFont(
-      font.id ?? 0,
-      font.xcodeName,
-      font.categoryTitle,
-      fontLanguage(font),
-      "LIST_VIEW",
-      this._scriptCode,
-      this._text,
-    );
+    this._logFontSelected(font, "LIST_VIEW");
   }
 
   pinToggle(font: Font, pinned: boolean): void {
@@ -833,7 +816,7 @@ export class _MainScreenState {
         font.xcodeName,
         font.categoryTitle,
         fontLanguage(font),
-        font.categoryTitle?.padStart(2, " ") ?? "Unknown",
+        fontType(font),
       );
     }
     this._host.showPinBar(pinned);
@@ -853,7 +836,7 @@ export class _MainScreenState {
       font.xcodeName,
       font.categoryTitle,
       fontLanguage(font),
-      font.categoryTitle?.padStart(2, " ") ?? "Unknown",
+      fontType(font),
     );
     this._cubit
       .fontListChange()
@@ -900,19 +883,23 @@ export class _MainScreenState {
       debugLogValue("The font store failed: ", e);
     }
     if (chosen && typeof chosen === "object") {
-      void AppFirebaseAnalytics.instance.selectFont(
-        chosen.id ?? 0,
-        chosen.xcodeName,
-        chosen.categoryTitle,
-        fontLanguage(chosen),
-        "DOWNLOAD_FONT_VIEW",
-        this._scriptCode,
-        this._text,
-      );
+      this._logFontSelected(chosen, "DOWNLOAD_FONT_VIEW");
       await this._cubit.fontListChange({ fontModel: chosen });
     } else {
       await this._cubit.fontListChange();
     }
+  }
+
+  private _logFontSelected(font: Font, type: string): void {
+    void AppFirebaseAnalytics.instance.selectFont(
+      font.id ?? 0,
+      font.xcodeName,
+      font.categoryTitle,
+      fontLanguage(font),
+      type,
+      this._scriptCode,
+      this._text,
+    );
   }
 
   /** The label above strip position `position`, or none. */

@@ -56,7 +56,8 @@ export function StickerBottomSheet() {
       pickGif: () => GiphyPicker.getGif(),
       isShown: () => entry.isActive,
       showLoading: () => new AppDialogService().showLoading(),
-      copyGiphy,
+      // a GIF is copied as a sticker is
+      copyGiphy: copySticker,
       animatedGif: cachedAnimatedGif,
     }).then(
       (outcome) => tellGifOutcome(texts, outcome),
@@ -207,11 +208,6 @@ const labelStyle = {
   fontSize: 10,
   lineHeight: "14px",
 } as const;
-
-/** Copies the GIF at `url` to the clipboard, as a sticker is copied. */
-export function copyGiphy(url: string): Promise<boolean> {
-  return copySticker(url);
-}
 
 /** How long the offer to save or share a GIF stays up: long enough to reach a button. */
 const GIF_OFFER_SHOWN_MS = 5000;

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { debugLog } from "../../../../platform/debug_log";
 import { useEntryHandle } from "../../../../platform/navigator";
 import {
@@ -19,31 +19,6 @@ import {
 
 /** How long the controls' "no history" messages stay. */
 export const NO_HISTORY_MESSAGE_MS = 4000;
-
-/** The page's place in its history, for the controls to redraw when it changes. */
-class PageHistory {
-  private readonly _listeners = new Set<() => void>();
-  private _version = 0;
-
-  get version(): number {
-    return this._version;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  changed(): void {
-    this._version++;
-    for (const listener of [...this._listeners]) listener();
-  }
-}
-
-interface PageState {
-  readonly controller: WebViewController;
-  readonly history: PageHistory;
-}
 
 /** Back, forward and reload of the page; without history a message says so for 4 s. */
 function NavigationControls({ controller }: { controller: WebViewController }) {
@@ -88,15 +63,13 @@ function NavigationControls({ controller }: { controller: WebViewController }) {
 export function WebViewScreen({ title, address }: { title: string; address: string }) {
   const entry = useEntryHandle();
   const frameBox = useRef<HTMLDivElement>(null);
-  const [page, setPage] = useState<PageState | null>(null);
-  useSyncExternalStore(page?.history.subscribe ?? noSubscription, () => page?.history.version ?? 0);
+  const [shown, setShown] = useState<WebViewController | null>(null);
 
   // one controller for as long as the page is shown
   useLifetime(() => {
     const box = frameBox.current;
     const url = liveChatAddress(address, appPageOrigin());
     if (!box || url === null) return () => undefined;
-    const history = new PageHistory();
     const controller = createWebView({
       onPageStarted: (at) => debugLog(`Page started loading: ${at}`),
       onPageFinished: (at) => debugLog(`Page finished loading: ${at}`),
@@ -108,14 +81,11 @@ export function WebViewScreen({ title, address }: { title: string; address: stri
         const text = toasterText(message, frameWindow, url.href);
         if (text !== null) showSnackBar(appMessageBars(), text);
       },
-      onHistoryChanged: () => {
-        entry.setFramedHistory(controller.historyStepsAbove);
-        history.changed();
-      },
+      onHistoryChanged: () => entry.setFramedHistory(controller.historyStepsAbove),
     });
     controller.loadRequest(url);
     const detach = controller.attachTo(box);
-    setPage({ controller, history });
+    setShown(controller);
     return () => {
       detach();
       controller.dispose();
@@ -162,11 +132,9 @@ export function WebViewScreen({ title, address }: { title: string; address: stri
         >
           {title}
         </h1>
-        {page && <NavigationControls controller={page.controller} />}
+        {shown && <NavigationControls controller={shown} />}
       </header>
       <div ref={frameBox} data-testid="web-view-frame" style={{ flex: 1, minHeight: 0 }} />
     </div>
   );
 }
-
-const noSubscription = () => () => undefined;
