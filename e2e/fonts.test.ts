@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import type { LoggedRequest, RunningAppServer } from "../dev/server/app_server";
 import { storeSettings } from "./support/app_profile";
-import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { decodePng } from "./support/pixels";
 import { privateAppServer } from "./support/private_server";
 
@@ -38,12 +38,7 @@ async function open(
     stillClock?: boolean;
   } = {},
 ): Promise<{ page: Page; errors: string[]; app: RunningAppServer }> {
-  session = await launchBrowser({
-    viewport: { width: 411, height: 891 },
-    hasTouch: true,
-    isMobile: true,
-    timezoneId: "Europe/Berlin",
-  });
+  session = await launchPhone({ timezoneId: "Europe/Berlin" });
   const app = await privateAppServer(session.context, inject("serverUrl"));
   server = app;
   if (options.country) {

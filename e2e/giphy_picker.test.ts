@@ -4,7 +4,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import type { LoggedRequest, RunningAppServer } from "../dev/server/app_server";
 import { DEV_GIF_API_KEY } from "../dev/server/giphy_routes";
-import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { privateAppServer } from "./support/private_server";
 import { steps, touchDrag } from "./support/touch";
 
@@ -19,11 +19,7 @@ const shots = path.resolve(import.meta.dirname, "../.test-results/giphy_picker")
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  session = await launchBrowser({
-    hasTouch: true,
-    isMobile: true,
-    viewport: { width: 411, height: 891 },
-  });
+  session = await launchPhone();
   server = await privateAppServer(session.context, inject("serverUrl"));
   page = session.page;
   cdp = await session.context.newCDPSession(page);

@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import type { RunningAppServer } from "../dev/server/app_server";
 import { storeSettings } from "./support/app_profile";
-import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { privateAppServer } from "./support/private_server";
 
 let session: BrowserSession;
@@ -16,11 +16,7 @@ const shots = path.resolve(import.meta.dirname, "../.test-results/house_ads");
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  session = await launchBrowser({
-    isMobile: true,
-    hasTouch: true,
-    viewport: { width: 411, height: 891 },
-  });
+  session = await launchPhone();
   page = session.page;
   errors = trackPageErrors(page);
   server = await privateAppServer(session.context, inject("serverUrl"));

@@ -6,7 +6,7 @@ import type { RunningAppServer } from "../dev/server/app_server";
 import { AppLocalizations } from "../src/gen_l10n";
 import { inspectGif } from "../src/test_support/gif_inspect";
 import { storeSettings } from "./support/app_profile";
-import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { appReady, openMainScreen, storeFonts } from "./support/main_screen_app";
 import { decodePng } from "./support/pixels";
 import { privateAppServer } from "./support/private_server";
@@ -32,12 +32,7 @@ afterEach(async () => {
 
 async function start(): Promise<Journey> {
   await mkdir(shots, { recursive: true });
-  const session = await launchBrowser({
-    isMobile: true,
-    hasTouch: true,
-    viewport: { width: 411, height: 891 },
-    timezoneId: "Europe/Berlin",
-  });
+  const session = await launchPhone({ timezoneId: "Europe/Berlin" });
   await session.context.grantPermissions(["notifications"]);
   const server = await privateAppServer(session.context, inject("serverUrl"));
   const coreRequests: number[] = [];

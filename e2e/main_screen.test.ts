@@ -3,7 +3,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import type { RunningAppServer } from "../dev/server/app_server";
-import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { openMainScreen } from "./support/main_screen_app";
 import { privateAppServer } from "./support/private_server";
 import { leaveAndReturn } from "./support/shell_app";
@@ -16,11 +16,7 @@ const shots = path.resolve(import.meta.dirname, "../.test-results/main_screen");
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  session = await launchBrowser({
-    isMobile: true,
-    hasTouch: true,
-    viewport: { width: 411, height: 891 },
-  });
+  session = await launchPhone();
   page = session.page;
   errors = trackPageErrors(page);
   await session.context.grantPermissions(["notifications"]);

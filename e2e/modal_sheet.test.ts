@@ -4,8 +4,8 @@ import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { Curves } from "../src/platform/animation";
 import type { SheetKind } from "./pages/modal_sheet_page";
-import { type BrowserSession, trackPageErrors } from "./support/chromium";
-import { CLOCK_START, launchPhone } from "./support/ui_kit";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
+import { CLOCK_START } from "./support/ui_kit";
 
 let session: BrowserSession;
 let page: Page;

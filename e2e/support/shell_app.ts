@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { inject } from "vitest";
 import type { RunningAppServer } from "../../dev/server/app_server";
 import { storeSettings } from "./app_profile";
-import { type BrowserSession, launchBrowser } from "./chromium";
+import { type BrowserSession, launchPhone } from "./chromium";
 import { privateAppServer } from "./private_server";
 
 export interface ShellApp {
@@ -54,12 +54,7 @@ export async function openShellApp(
   } = {},
 ): Promise<ShellApp> {
   const language = options.language ?? "en";
-  const session = await launchBrowser({
-    hasTouch: true,
-    isMobile: true,
-    viewport: { width: 411, height: 891 },
-    timezoneId: options.timezoneId ?? "Europe/Berlin",
-  });
+  const session = await launchPhone({ timezoneId: options.timezoneId ?? "Europe/Berlin" });
   const server = await privateAppServer(session.context, inject("serverUrl"));
   if (options.onlineChat) {
     await answerWith(server, "/api/v1/configs/VelmoraGooglePlay", {

@@ -1,14 +1,9 @@
 import type { Page } from "playwright-core";
 import { inject } from "vitest";
-import { type BrowserSession, launchBrowser } from "./chromium";
+import type { BrowserSession } from "./chromium";
 
 /** The moment the UI kit page's fake clock starts at. */
 export const CLOCK_START = Date.UTC(2026, 0, 1);
-
-/** A phone-sized Chromium with touch, for the UI kit page. */
-export function launchPhone(): Promise<BrowserSession> {
-  return launchBrowser({ hasTouch: true, isMobile: true, viewport: { width: 411, height: 891 } });
-}
 
 /**
  * Opens the UI kit page under Playwright's clock, standing still once the page is ready: timers and
