@@ -3,7 +3,8 @@ import { createRequire } from "node:module";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
-import type { LoggedRequest, RunningAppServer } from "../dev/server/app_server";
+import type { RunningAppServer } from "../dev/server/app_server";
+import { answerWith, serverLog } from "../src/test_support/server_control";
 import { storeSettings } from "./support/app_profile";
 import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { decodePng } from "./support/pixels";
@@ -42,8 +43,7 @@ async function open(
   const app = await privateAppServer(session.context, inject("serverUrl"));
   server = app;
   if (options.country) {
-    await control(app, {
-      path: "/json",
+    await answerWith(app, "/json", {
       mode: "status",
       status: 200,
       body: JSON.stringify({ status: "success", countryCode: options.country }),
@@ -60,19 +60,6 @@ async function open(
   await page.locator("#status", { hasText: "ready" }).waitFor();
   if (options.stillClock) await page.clock.pauseAt(Date.now() + 60_000);
   return { page, errors, app };
-}
-
-async function control(app: RunningAppServer, body: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${app.url}/__control/route`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`control: ${await answer.text()}`);
-}
-
-async function serverLog(app: RunningAppServer): Promise<LoggedRequest[]> {
-  return (await fetch(`${app.url}/__control/log`)).json() as Promise<LoggedRequest[]>;
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -129,10 +116,10 @@ describe("the font store", () => {
 
   it("shows the error view for a failing catalogue and loads it on Try again", async () => {
     const { page, app, errors } = await open();
-    await control(app, { path: CATALOGUE, mode: "status", status: 500 });
+    await answerWith(app, CATALOGUE, { mode: "status", status: 500 });
     await page.evaluate(() => window.fontsTest.openStore());
     await page.getByTestId("error-widget").waitFor();
-    await control(app, { path: CATALOGUE, mode: "ok" });
+    await answerWith(app, CATALOGUE, { mode: "ok" });
     await page.getByTestId("error-widget").click();
     await page.getByTestId("category-tile").first().waitFor();
     expect(await tileIds(page)).toHaveLength(5);
@@ -156,8 +143,7 @@ describe("the font store", () => {
       ],
       tags: [],
     };
-    await control(app, {
-      path: CATALOGUE,
+    await answerWith(app, CATALOGUE, {
       mode: "status",
       status: 200,
       body: JSON.stringify(document),
@@ -181,8 +167,7 @@ describe("the font store", () => {
 
   it("reports a trickling download's progress and keeps one download while the list is rebuilt", async () => {
     const { page, app, errors } = await open();
-    await control(app, {
-      path: `${FILES}/pacifico-latin.woff2`,
+    await answerWith(app, `${FILES}/pacifico-latin.woff2`, {
       mode: "trickle",
       bytes: 4000,
       everyMs: 150,
@@ -232,10 +217,9 @@ describe("the font store", () => {
 
   it("ends a Download All over a missing and a broken-off file, storing what arrived", async () => {
     const { page, app, errors } = await open();
-    await control(app, { path: `${FILES}/lalezar-arabic.woff`, mode: "status", status: 404 });
-    await control(app, { path: `${FILES}/vazirmatn-bold.ttf`, mode: "truncated" });
-    await control(app, {
-      path: `${FILES}/vazirmatn-black.ttf`,
+    await answerWith(app, `${FILES}/lalezar-arabic.woff`, { mode: "status", status: 404 });
+    await answerWith(app, `${FILES}/vazirmatn-bold.ttf`, { mode: "truncated" });
+    await answerWith(app, `${FILES}/vazirmatn-black.ttf`, {
       mode: "trickle",
       bytes: 8000,
       everyMs: 100,
@@ -265,8 +249,7 @@ describe("the font store", () => {
 
   it("keeps a Download All going when its sheet is closed by its barrier during the run", async () => {
     const { page, app, errors } = await open();
-    await control(app, {
-      path: `${FILES}/lobster-latin-ext.woff`,
+    await answerWith(app, `${FILES}/lobster-latin-ext.woff`, {
       mode: "trickle",
       bytes: 4000,
       everyMs: 100,

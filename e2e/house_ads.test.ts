@@ -3,6 +3,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import type { RunningAppServer } from "../dev/server/app_server";
+import { answerWith, resetServer, serverLog } from "../src/test_support/server_control";
 import { storeSettings } from "./support/app_profile";
 import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { privateAppServer } from "./support/private_server";
@@ -26,7 +27,7 @@ afterAll(async () => {
   await server.close();
 });
 afterEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: "POST" });
+  await resetServer(server);
   expect(errors).toEqual([]);
 });
 
@@ -34,23 +35,15 @@ type Kind = "rewarded" | "appOpen";
 const query = (kind: Kind) => (kind === "rewarded" ? "rewarded" : "app_open");
 
 function variant(kind: Kind, name: string) {
-  return fetch(`${server.url}/__control/route`, {
-    method: "POST",
-    body: JSON.stringify({
-      path: `/api/v1/ads/get?type=${query(kind)}`,
-      mode: "variant",
-      variant: name,
-    }),
+  return answerWith(server, `/api/v1/ads/get?type=${query(kind)}`, {
+    mode: "variant",
+    variant: name,
   });
 }
 
 /** The metrics the server was sent, in order. */
 async function metrics(): Promise<string[]> {
-  const log = (await (await fetch(`${server.url}/__control/log`)).json()) as {
-    path: string;
-    query: Record<string, string>;
-  }[];
-  return log
+  return (await serverLog(server))
     .filter((r) => r.path === "/api/v1/ads/increase-metric")
     .map((r) => r.query.metric as string);
 }

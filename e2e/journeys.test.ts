@@ -5,12 +5,13 @@ import { afterEach, describe, expect, inject, it } from "vitest";
 import type { RunningAppServer } from "../dev/server/app_server";
 import { AppLocalizations } from "../src/gen_l10n";
 import { inspectGif } from "../src/test_support/gif_inspect";
+import { answerWith, resetServer } from "../src/test_support/server_control";
 import { storeSettings } from "./support/app_profile";
 import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { appReady, openMainScreen, storeFonts } from "./support/main_screen_app";
 import { decodePng } from "./support/pixels";
 import { privateAppServer } from "./support/private_server";
-import { answerWith, serverRequests } from "./support/shell_app";
+import { serverRequests } from "./support/shell_app";
 
 const shots = path.resolve(import.meta.dirname, "../.test-results/journeys");
 
@@ -241,7 +242,7 @@ describe("journeys through the whole app", () => {
     expect(asked).not.toContain("GET /quessel/public/getSettingItems");
 
     // another start: the banner's items answer later than 15 s
-    await fetch(`${server.url}/__control/reset`, { method: "POST" });
+    await resetServer(server);
     await answerWith(server, "/quessel/public/getSettingItems", { mode: "delay", delayMs: 25_000 });
     await page.reload();
     await appReady(page);

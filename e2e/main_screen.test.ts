@@ -3,6 +3,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import type { RunningAppServer } from "../dev/server/app_server";
+import { resetServer } from "../src/test_support/server_control";
 import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { openMainScreen } from "./support/main_screen_app";
 import { privateAppServer } from "./support/private_server";
@@ -27,7 +28,7 @@ afterAll(async () => {
   await server.close();
 });
 afterEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: "POST" });
+  await resetServer(server);
   expect(errors).toEqual([]);
 });
 
