@@ -6,6 +6,7 @@ import type { RunningAppServer } from "../dev/server/app_server";
 import { answerWith, resetServer, serverLog } from "../src/test_support/server_control";
 import { storeSettings } from "./support/app_profile";
 import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
+import { appReady } from "./support/main_screen_app";
 import { privateAppServer } from "./support/private_server";
 
 let session: BrowserSession;
@@ -63,8 +64,7 @@ async function openApp(language: "en" | "fa" = "en") {
     language: language === "fa" ? [[2, "fa"]] : [[1, "en"]],
   });
   await page.goto(`${appUrl}/`);
-  await page.getByTestId("app-root").waitFor();
-  await page.waitForFunction(() => globalThis.velmoraAppHook !== undefined);
+  await appReady(page);
 }
 
 /** Fetches the server's ad of `kind` in the page and pushes `route` with it. */

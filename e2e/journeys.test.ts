@@ -196,10 +196,7 @@ describe("journeys through the whole app", () => {
 
   it("offline start: the stored fonts, the styles and a still export, without the server", async () => {
     const { page, server } = await start();
-    await storeSettings(page, inject("appUrl"), { firstOpen: false, language: [[1, "en"]] });
-    await page.goto(`${inject("appUrl")}/`);
-    await appReady(page);
-    await page.getByTestId("main-screen").waitFor();
+    await openMainScreen(page, inject("appUrl"), inject("serverUrl"));
     await storeFonts(page, inject("serverUrl"), ["Pacifico", "VazirmatnBlack"]);
     // a later start, with the app server gone
     await server.close();
@@ -229,10 +226,7 @@ describe("journeys through the whole app", () => {
       method: "POST",
       mode: "malformed",
     });
-    await storeSettings(page, inject("appUrl"), { firstOpen: false, language: [[1, "en"]] });
-    await page.goto(`${inject("appUrl")}/`);
-    await appReady(page);
-    await page.getByTestId("main-screen").waitFor();
+    await openMainScreen(page, inject("appUrl"), inject("serverUrl"));
     await expect
       .poll(() => serverRequests(server))
       .toEqual(expect.arrayContaining(["POST /quessel/public/getReviewType"]));
