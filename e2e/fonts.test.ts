@@ -1,9 +1,9 @@
 import { mkdir, readFile, writeFile } from "node:fs/promises";
-import { createRequire } from "node:module";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import type { RunningAppServer } from "../dev/server/app_server";
+import { packageFile } from "../dev/server/font_files";
 import { answerWith, serverLog } from "../src/test_support/server_control";
 import { storeSettings } from "./support/app_profile";
 import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
@@ -11,9 +11,8 @@ import { decodePng } from "./support/pixels";
 import { privateAppServer } from "./support/private_server";
 
 const shots = path.resolve(import.meta.dirname, "../.test-results/fonts");
-const require = createRequire(import.meta.url);
-const packageFile = async (pkg: string, file: string) =>
-  Array.from(await readFile(path.join(path.dirname(require.resolve(`${pkg}/package.json`)), file)));
+const packageBytes = async (pkg: string, file: string) =>
+  Array.from(await readFile(packageFile(pkg, file)));
 const FILES = "/Velmora/public/fonts/files";
 const CATALOGUE = "/Velmora/public/fonts";
 
@@ -277,7 +276,7 @@ describe("the font store", () => {
 describe("the font import", () => {
   it("stores a font under the name typed, and paints the editor in it while the app's text stays", async () => {
     const { page, errors } = await open();
-    const bytes = await packageFile("vazirmatn", "fonts/ttf/Vazirmatn-Black.ttf");
+    const bytes = await packageBytes("vazirmatn", "fonts/ttf/Vazirmatn-Black.ttf");
     const uiWidth = () =>
       page.evaluate(async () => {
         const span = document.createElement("span");
@@ -321,7 +320,7 @@ describe("the font import", () => {
 
   it("refuses an empty name and a file that is not a font, storing nothing", async () => {
     const { page, errors } = await open();
-    const bytes = await packageFile("vazirmatn", "fonts/ttf/Vazirmatn-Thin.ttf");
+    const bytes = await packageBytes("vazirmatn", "fonts/ttf/Vazirmatn-Thin.ttf");
     await page.evaluate((b) => window.fontsTest.importFont(b, "Vazirmatn-Thin.ttf"), bytes);
     const name = page.getByTestId("import-font-name");
     await expect.poll(() => name.inputValue()).toBe("Vazirmatn-Thin");
@@ -415,11 +414,11 @@ function inkBox(
 }
 
 async function showCells(page: Page, selectedIndex: number | null = null) {
-  const pacifico = await packageFile(
+  const pacifico = await packageBytes(
     "@fontsource/pacifico",
     "files/pacifico-latin-400-normal.woff2",
   );
-  const lobster = await packageFile("@fontsource/lobster", "files/lobster-latin-400-normal.woff2");
+  const lobster = await packageBytes("@fontsource/lobster", "files/lobster-latin-400-normal.woff2");
   await page.evaluate(
     async ({ pacifico, lobster, selectedIndex }) => {
       await window.fontsTest.registerContentFont(pacifico, "Pacifico");
@@ -594,7 +593,7 @@ describe("the screens at 411 × 891", () => {
     await page.evaluate(() => window.fontsTest.back());
     await page.evaluate(() => window.fontsTest.back());
 
-    const bytes = await packageFile("vazirmatn", "fonts/ttf/Vazirmatn-Medium.ttf");
+    const bytes = await packageBytes("vazirmatn", "fonts/ttf/Vazirmatn-Medium.ttf");
     await page.evaluate((b) => window.fontsTest.importFont(b, "Vazirmatn-Medium.ttf"), bytes);
     await page.getByTestId("import-font-dialog").waitFor();
     await shot(page, `import-${code}`);

@@ -3,19 +3,14 @@
 // Chromium. Run it again after a change: `npx tsx scripts/make_shell_media.ts` (add `clips` or
 // `pictures` to make only those). The output is committed; the same input gives the same bytes.
 import { mkdir, readFile, writeFile } from "node:fs/promises";
-import { createRequire } from "node:module";
 import path from "node:path";
+import { packageFile } from "../dev/server/font_files";
 import { launchBrowser } from "../e2e/support/chromium";
 import { runFfmpeg } from "../src/platform/ffmpeg";
 
 const root = path.resolve(import.meta.dirname, "..");
 const assets = path.join(root, "public/assets");
 const media = path.join(root, "dev/server/media");
-const require = createRequire(import.meta.url);
-
-function packageFile(pkg: string, file: string): string {
-  return path.join(path.dirname(require.resolve(`${pkg}/package.json`)), file);
-}
 
 interface Clip {
   /** Where the clip goes, from the repository's root. */
