@@ -6,13 +6,13 @@ import type { BrowserSession } from "./chromium";
 export const CLOCK_START = Date.UTC(2026, 0, 1);
 
 /**
- * Opens the UI kit page under Playwright's clock, standing still once the page is ready: timers and
- * animation frames move only when a test runs the clock.
+ * Opens the UI kit page (or the test page `name` of e2e/pages) under Playwright's clock, standing
+ * still once the page is ready: timers and animation frames move only when a test runs the clock.
  */
-export async function openUiKitPage(session: BrowserSession): Promise<void> {
+export async function openUiKitPage(session: BrowserSession, name = "ui_kit"): Promise<void> {
   const { page } = session;
   await page.clock.install({ time: CLOCK_START });
-  await page.goto(`${inject("appUrl")}/e2e/pages/ui_kit.html`);
+  await page.goto(`${inject("appUrl")}/e2e/pages/${name}.html`);
   await page.locator("#status", { hasText: "ready" }).waitFor();
   await page.clock.pauseAt(CLOCK_START + 60_000);
 }
