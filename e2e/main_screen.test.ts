@@ -40,6 +40,12 @@ describe("the main screen", () => {
     });
     for (const [index, name] of ["background", "font", "color", "animation"].entries()) {
       await page.getByTestId("tab-bar").getByRole("button").nth(index).click();
+      await expect
+        .poll(() => page.getByTestId("main-screen").getAttribute("data-selected-tab"))
+        .toBe(String(index));
+      const list = page.locator(`[data-tab-list=${name}Key]`);
+      await list.waitFor();
+      expect(await list.locator(":scope > *").count()).toBeGreaterThan(0);
       await page.waitForTimeout(500);
       await writeFile(path.join(shots, `${language}-${name}.png`), await page.screenshot());
     }
