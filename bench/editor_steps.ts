@@ -9,7 +9,7 @@ import { lineHeightOf } from "../src/velmora/ui/widget/main/main_text_field_view
 import { RawProgram, textOf } from "./keystroke_programs";
 
 export const EDITOR_TEXT = textOf(100);
-export const RATIO_GOAL = 1.3;
+const RATIO_GOAL = 1.3;
 /** The three-layer style's base line spacing. */
 const BASE_LINE_SPACING = 4;
 

@@ -11,7 +11,7 @@ import { appBoxStore, BoxNames } from "../src/velmora/logic/database/app_boxes";
 import { Font } from "../src/velmora/logic/model/font";
 
 export const STREAM_BYTES = 5 * 1024 * 1024;
-export const DOWNLOAD_ALL_FONTS = 20;
+const DOWNLOAD_ALL_FONTS = 20;
 const STREAM_ROUNDS = 15;
 const DOWNLOAD_ALL_ROUNDS = 7;
 

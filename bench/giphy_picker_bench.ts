@@ -4,6 +4,7 @@
 // holds the same 1,000 pictures in columns. Alone: `npm run bench -- giphyPicker`.
 import type { Page } from "playwright-core";
 import { startAppServer } from "../dev/server/app_server";
+import { answerWith } from "../src/test_support/server_control";
 import { heapAfterCollection, withBenchPage } from "./bench_page";
 
 const GOALS = {
@@ -58,15 +59,6 @@ async function compiledCodeBytes(page: Page): Promise<number> {
   } finally {
     await cdp.detach();
   }
-}
-
-async function control(serverUrl: string, body: object): Promise<void> {
-  const res = await fetch(`${serverUrl}/__control/${"path" in body ? "route" : "reset"}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(await res.text());
 }
 
 interface PushTimes {
@@ -186,7 +178,7 @@ export async function benchGiphyPicker(): Promise<object> {
       viewport: { width: 411, height: 891 },
       search,
     });
-    await control(app.url, { path: "/giphy/v1/gifs/trending", mode: "variant", variant: "long" });
+    await answerWith(app, "/giphy/v1/gifs/trending", { mode: "variant", variant: "long" });
     const chromium = { pushToFirstTile: push, thousandTiles: await thousandTiles(search) };
     return {
       what: "the GIF picker opened as the app opens it, at 411 × 891, on the local server: from the search field's query push (its text handed over after the 350 ms wait) to the first tile on screen and to the first picture painted, beside a bare page that fetches the same result page and shows the same pictures; then the GIFs tab scrolled through 1,000 tiles (125 pages of 8), beside a plain page that fetches the same pages as it scrolls and holds the 1,000 pictures in two columns with their results. The bare and the plain page lie on the same frosted glass (a CSS backdrop blur of 32) as the picker: in headless Chromium's software compositing that blur is the largest cost of a frame, and both sides pay it",

@@ -3,21 +3,14 @@
 // straight against CanvasKit, for a three-layer style with one line box.
 import type { Canvas, CanvasKit, Paint, Paragraph } from "../src/platform/canvas_kit";
 import {
-  BackgroundStyle,
-  BorderRadius,
-  BoxDecoration,
-  BoxShadow,
-  EdgeInsets,
+  type BackgroundStyle,
   GeneralTextStyle,
-  LinearGradient,
-  Offset,
   type ParagraphFactory,
   type RichTextEditingController,
-  RichTextStyle,
-  StrokeStyle,
   TextFieldBackgroundPainter,
   TextFieldPainter,
 } from "../src/rich_text_field";
+import { threeLayerStyle } from "../src/test_support/editor_styles";
 
 export const AREA = { width: 300, height: 700 };
 const FONT_SIZE = 25;
@@ -30,28 +23,10 @@ export const general = new GeneralTextStyle({
   fontSize: FONT_SIZE,
   height: HEIGHT,
 });
-export const layers = [
-  new RichTextStyle({
-    color: 0xffffffff,
-    padding: EdgeInsets.symmetric({ horizontal: 12, vertical: 8 }),
-    strokeStyle: new StrokeStyle({ strokeWidth: 6, color: 0xff202020 }),
-    shadows: [
-      new BoxShadow({
-        color: 0x99000000,
-        offset: new Offset(0, 6),
-        blurRadius: 8,
-        blurStyle: "outer",
-      }),
-    ],
-  }),
-  new RichTextStyle({ color: 0xffff3b81, offset: new Offset(6, 4) }),
-  new RichTextStyle({ gradient: new LinearGradient({ colors: [0xff00c8ff, 0xff7a00ff] }) }),
-];
-export const lineBox = new BackgroundStyle({
-  heightScale: 0.85,
-  padding: EdgeInsets.only({ left: 12, top: 16, right: 12, bottom: 16 }),
-  decoration: new BoxDecoration({ color: 0x33ffffff, borderRadius: BorderRadius.circular(12) }),
-});
+// the editor benchmark's style: three text layers and a translucent line box
+const style = threeLayerStyle();
+export const layers = style.richTextStyles ?? [];
+export const lineBox = style.lineBackgrounds?.[0] as BackgroundStyle;
 
 export function textOf(length: number): string {
   const words = ["Velmora ", "سلام ", "stories ", "دنیا ", "styled ", "text "];

@@ -14,6 +14,7 @@ import type { Page } from "playwright-core";
 import { build, preview } from "vite";
 import { startAppServer } from "../dev/server/app_server";
 import { launchBrowser } from "../e2e/support/chromium";
+import { answerWith, resetServer } from "../src/test_support/server_control";
 
 const root = path.resolve(import.meta.dirname, "..");
 const outDir = path.join(root, ".bench-results", "startup_site");
@@ -225,8 +226,6 @@ const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
 
 export async function benchStartup(): Promise<object> {
   const server = await startAppServer({ port: 0 });
-  const control = (p: string, body: unknown) =>
-    fetch(`${server.url}/__control/${p}`, { method: "POST", body: JSON.stringify(body) });
   await buildSite(server.url, outDir);
   const { site, base } = await serveSite(outDir);
 
@@ -243,17 +242,16 @@ export async function benchStartup(): Promise<object> {
   try {
     // interleaved, so that a slow moment of the machine falls on every kind alike
     for (let i = 0; i < RUNS; i++) {
-      await control("reset", {});
+      await resetServer(server);
       add("staticPage", await coldAndWarm(base, server.url, "/bench/static_splash.html", null));
       add(
         "bareCanvasKit",
         await coldAndWarm(base, server.url, "/bench/pages/bare_canvaskit.html", BARE_MARK),
       );
       add("appPromptServer", await coldAndWarm(base, server.url, "/", EDITABLE_MARK));
-      for (const p of LATE_PATHS)
-        await control("route", { path: p, mode: "delay", delayMs: 30_000 });
+      for (const p of LATE_PATHS) await answerWith(server, p, { mode: "delay", delayMs: 30_000 });
       add("appLateServer", await coldAndWarm(base, server.url, "/", EDITABLE_MARK));
-      await control("reset", {});
+      await resetServer(server);
     }
   } finally {
     await site.close();

@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { RunningAppServer } from "../dev/server/app_server";
 import { endFirstRun } from "./support/app_profile";
-import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { privateAppServer } from "./support/private_server";
 import { cssSettled } from "./support/ui_kit";
 
@@ -16,11 +16,7 @@ const shots = path.resolve(import.meta.dirname, "../.test-results/app_dialogs");
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  session = await launchBrowser({
-    hasTouch: true,
-    isMobile: true,
-    viewport: { width: 411, height: 891 },
-  });
+  session = await launchPhone();
   server = await privateAppServer(session.context, inject("serverUrl"));
   page = session.page;
   await endFirstRun(page, inject("appUrl"));

@@ -3,9 +3,9 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { BackgroundStyleRepo } from "../src/velmora/module/repo/background_style_repo";
-import { type BrowserSession, trackPageErrors } from "./support/chromium";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { decodePng } from "./support/pixels";
-import { CLOCK_START, launchPhone } from "./support/ui_kit";
+import { CLOCK_START } from "./support/ui_kit";
 
 let session: BrowserSession;
 let page: Page;

@@ -1,12 +1,9 @@
 import { readFile } from "node:fs/promises";
-import { createRequire } from "node:module";
-import path from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { packageFile } from "../dev/server/font_files";
 import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
 
-const require = createRequire(import.meta.url);
-const packageFile = (pkg: string, file: string) =>
-  readFile(path.join(path.dirname(require.resolve(`${pkg}/package.json`)), file));
+const packageBytes = (pkg: string, file: string) => readFile(packageFile(pkg, file));
 
 /** The text of the page's two lines. */
 const TEXT = "Velmora سلام Velmora سلام Velmora";
@@ -24,8 +21,8 @@ afterAll(() => session.close());
 
 describe("a content font named like a UI font", () => {
   it("leaves page text in the app's face while the editor paints with the import", async () => {
-    const ui = Array.from(await packageFile("vazirmatn", "fonts/ttf/Vazirmatn-Thin.ttf"));
-    const imported = Array.from(await packageFile("vazirmatn", "fonts/ttf/Vazirmatn-Black.ttf"));
+    const ui = Array.from(await packageBytes("vazirmatn", "fonts/ttf/Vazirmatn-Thin.ttf"));
+    const imported = Array.from(await packageBytes("vazirmatn", "fonts/ttf/Vazirmatn-Black.ttf"));
     const result = await session.page.evaluate(
       async ({ ui, imported, text }) => {
         const t = window.contentFonts;

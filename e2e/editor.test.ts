@@ -1,18 +1,14 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { inspectGif } from "../src/test_support/gif_inspect";
-import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { decodePng } from "./support/pixels";
 
 let session: BrowserSession;
 let page: Page;
 
 beforeAll(async () => {
-  session = await launchBrowser({
-    hasTouch: true,
-    isMobile: true,
-    viewport: { width: 411, height: 891 },
-  });
+  session = await launchPhone();
   page = session.page;
 });
 afterAll(() => session.close());

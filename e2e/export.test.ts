@@ -3,7 +3,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { inspectGif } from "../src/test_support/gif_inspect";
-import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { decodePng } from "./support/pixels";
 
 const shots = path.resolve(import.meta.dirname, "../.test-results/export");
@@ -16,11 +16,7 @@ let coreRequests: number[];
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  session = await launchBrowser({
-    viewport: { width: 411, height: 891 },
-    hasTouch: true,
-    isMobile: true,
-  });
+  session = await launchPhone();
   page = session.page;
   await session.context.grantPermissions(["clipboard-read", "clipboard-write"], {
     origin: inject("appUrl"),

@@ -1,18 +1,18 @@
 import { mkdir, readFile, writeFile } from "node:fs/promises";
-import { createRequire } from "node:module";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
-import type { LoggedRequest, RunningAppServer } from "../dev/server/app_server";
+import type { RunningAppServer } from "../dev/server/app_server";
+import { packageFile } from "../dev/server/font_files";
+import { answerWith, serverLog } from "../src/test_support/server_control";
 import { storeSettings } from "./support/app_profile";
-import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { decodePng } from "./support/pixels";
 import { privateAppServer } from "./support/private_server";
 
 const shots = path.resolve(import.meta.dirname, "../.test-results/fonts");
-const require = createRequire(import.meta.url);
-const packageFile = async (pkg: string, file: string) =>
-  Array.from(await readFile(path.join(path.dirname(require.resolve(`${pkg}/package.json`)), file)));
+const packageBytes = async (pkg: string, file: string) =>
+  Array.from(await readFile(packageFile(pkg, file)));
 const FILES = "/Velmora/public/fonts/files";
 const CATALOGUE = "/Velmora/public/fonts";
 
@@ -38,17 +38,11 @@ async function open(
     stillClock?: boolean;
   } = {},
 ): Promise<{ page: Page; errors: string[]; app: RunningAppServer }> {
-  session = await launchBrowser({
-    viewport: { width: 411, height: 891 },
-    hasTouch: true,
-    isMobile: true,
-    timezoneId: "Europe/Berlin",
-  });
+  session = await launchPhone({ timezoneId: "Europe/Berlin" });
   const app = await privateAppServer(session.context, inject("serverUrl"));
   server = app;
   if (options.country) {
-    await control(app, {
-      path: "/json",
+    await answerWith(app, "/json", {
       mode: "status",
       status: 200,
       body: JSON.stringify({ status: "success", countryCode: options.country }),
@@ -65,19 +59,6 @@ async function open(
   await page.locator("#status", { hasText: "ready" }).waitFor();
   if (options.stillClock) await page.clock.pauseAt(Date.now() + 60_000);
   return { page, errors, app };
-}
-
-async function control(app: RunningAppServer, body: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${app.url}/__control/route`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`control: ${await answer.text()}`);
-}
-
-async function serverLog(app: RunningAppServer): Promise<LoggedRequest[]> {
-  return (await fetch(`${app.url}/__control/log`)).json() as Promise<LoggedRequest[]>;
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -134,10 +115,10 @@ describe("the font store", () => {
 
   it("shows the error view for a failing catalogue and loads it on Try again", async () => {
     const { page, app, errors } = await open();
-    await control(app, { path: CATALOGUE, mode: "status", status: 500 });
+    await answerWith(app, CATALOGUE, { mode: "status", status: 500 });
     await page.evaluate(() => window.fontsTest.openStore());
     await page.getByTestId("error-widget").waitFor();
-    await control(app, { path: CATALOGUE, mode: "ok" });
+    await answerWith(app, CATALOGUE, { mode: "ok" });
     await page.getByTestId("error-widget").click();
     await page.getByTestId("category-tile").first().waitFor();
     expect(await tileIds(page)).toHaveLength(5);
@@ -161,8 +142,7 @@ describe("the font store", () => {
       ],
       tags: [],
     };
-    await control(app, {
-      path: CATALOGUE,
+    await answerWith(app, CATALOGUE, {
       mode: "status",
       status: 200,
       body: JSON.stringify(document),
@@ -186,8 +166,7 @@ describe("the font store", () => {
 
   it("reports a trickling download's progress and keeps one download while the list is rebuilt", async () => {
     const { page, app, errors } = await open();
-    await control(app, {
-      path: `${FILES}/pacifico-latin.woff2`,
+    await answerWith(app, `${FILES}/pacifico-latin.woff2`, {
       mode: "trickle",
       bytes: 4000,
       everyMs: 150,
@@ -237,10 +216,9 @@ describe("the font store", () => {
 
   it("ends a Download All over a missing and a broken-off file, storing what arrived", async () => {
     const { page, app, errors } = await open();
-    await control(app, { path: `${FILES}/lalezar-arabic.woff`, mode: "status", status: 404 });
-    await control(app, { path: `${FILES}/vazirmatn-bold.ttf`, mode: "truncated" });
-    await control(app, {
-      path: `${FILES}/vazirmatn-black.ttf`,
+    await answerWith(app, `${FILES}/lalezar-arabic.woff`, { mode: "status", status: 404 });
+    await answerWith(app, `${FILES}/vazirmatn-bold.ttf`, { mode: "truncated" });
+    await answerWith(app, `${FILES}/vazirmatn-black.ttf`, {
       mode: "trickle",
       bytes: 8000,
       everyMs: 100,
@@ -270,8 +248,7 @@ describe("the font store", () => {
 
   it("keeps a Download All going when its sheet is closed by its barrier during the run", async () => {
     const { page, app, errors } = await open();
-    await control(app, {
-      path: `${FILES}/lobster-latin-ext.woff`,
+    await answerWith(app, `${FILES}/lobster-latin-ext.woff`, {
       mode: "trickle",
       bytes: 4000,
       everyMs: 100,
@@ -299,7 +276,7 @@ describe("the font store", () => {
 describe("the font import", () => {
   it("stores a font under the name typed, and paints the editor in it while the app's text stays", async () => {
     const { page, errors } = await open();
-    const bytes = await packageFile("vazirmatn", "fonts/ttf/Vazirmatn-Black.ttf");
+    const bytes = await packageBytes("vazirmatn", "fonts/ttf/Vazirmatn-Black.ttf");
     const uiWidth = () =>
       page.evaluate(async () => {
         const span = document.createElement("span");
@@ -343,7 +320,7 @@ describe("the font import", () => {
 
   it("refuses an empty name and a file that is not a font, storing nothing", async () => {
     const { page, errors } = await open();
-    const bytes = await packageFile("vazirmatn", "fonts/ttf/Vazirmatn-Thin.ttf");
+    const bytes = await packageBytes("vazirmatn", "fonts/ttf/Vazirmatn-Thin.ttf");
     await page.evaluate((b) => window.fontsTest.importFont(b, "Vazirmatn-Thin.ttf"), bytes);
     const name = page.getByTestId("import-font-name");
     await expect.poll(() => name.inputValue()).toBe("Vazirmatn-Thin");
@@ -437,11 +414,11 @@ function inkBox(
 }
 
 async function showCells(page: Page, selectedIndex: number | null = null) {
-  const pacifico = await packageFile(
+  const pacifico = await packageBytes(
     "@fontsource/pacifico",
     "files/pacifico-latin-400-normal.woff2",
   );
-  const lobster = await packageFile("@fontsource/lobster", "files/lobster-latin-400-normal.woff2");
+  const lobster = await packageBytes("@fontsource/lobster", "files/lobster-latin-400-normal.woff2");
   await page.evaluate(
     async ({ pacifico, lobster, selectedIndex }) => {
       await window.fontsTest.registerContentFont(pacifico, "Pacifico");
@@ -616,7 +593,7 @@ describe("the screens at 411 × 891", () => {
     await page.evaluate(() => window.fontsTest.back());
     await page.evaluate(() => window.fontsTest.back());
 
-    const bytes = await packageFile("vazirmatn", "fonts/ttf/Vazirmatn-Medium.ttf");
+    const bytes = await packageBytes("vazirmatn", "fonts/ttf/Vazirmatn-Medium.ttf");
     await page.evaluate((b) => window.fontsTest.importFont(b, "Vazirmatn-Medium.ttf"), bytes);
     await page.getByTestId("import-font-dialog").waitFor();
     await shot(page, `import-${code}`);

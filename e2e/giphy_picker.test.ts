@@ -4,7 +4,8 @@ import type { CDPSession, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import type { LoggedRequest, RunningAppServer } from "../dev/server/app_server";
 import { DEV_GIF_API_KEY } from "../dev/server/giphy_routes";
-import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { answerWith, resetServer } from "../src/test_support/server_control";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { privateAppServer } from "./support/private_server";
 import { steps, touchDrag } from "./support/touch";
 
@@ -19,11 +20,7 @@ const shots = path.resolve(import.meta.dirname, "../.test-results/giphy_picker")
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  session = await launchBrowser({
-    hasTouch: true,
-    isMobile: true,
-    viewport: { width: 411, height: 891 },
-  });
+  session = await launchPhone();
   server = await privateAppServer(session.context, inject("serverUrl"));
   page = session.page;
   cdp = await session.context.newCDPSession(page);
@@ -37,7 +34,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await control("reset");
+  await resetServer(server);
   errors.length = 0;
 });
 
@@ -51,15 +48,6 @@ afterEach(() => {
   }
   expect(errors).toEqual([]);
 });
-
-async function control(what: "reset" | object): Promise<void> {
-  const res = await fetch(`${server.url}/__control/${what === "reset" ? "reset" : "route"}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: what === "reset" ? "{}" : JSON.stringify(what),
-  });
-  if (!res.ok) throw new Error(`control: ${await res.text()}`);
-}
 
 /** The result pages the page asked for, as path and query string. */
 function pageRequests(): LoggedRequest[] {
@@ -255,7 +243,7 @@ describe("the GIF picker in Chromium", () => {
   });
 
   it("shows no tile of a query that was replaced while its page was slow", async () => {
-    await control({ path: "/giphy/v1/gifs/trending", mode: "delay", delayMs: 1500 });
+    await answerWith(server, "/giphy/v1/gifs/trending", { mode: "delay", delayMs: 1500 });
     await openPicker();
     await page.locator("[data-giphy-page=gifs] [data-giphy-progress]").waitFor();
     await page.locator("[data-giphy-search-field]").tap();
@@ -272,7 +260,7 @@ describe("the GIF picker in Chromium", () => {
   });
 
   it("offers to try again after a failed page, and then loads", async () => {
-    await control({ path: "/giphy/v1/gifs/trending", mode: "status", status: 500 });
+    await answerWith(server, "/giphy/v1/gifs/trending", { mode: "status", status: 500 });
     await openPicker();
     const retry = page.locator("[data-giphy-retry]");
     await retry.waitFor();
@@ -282,7 +270,7 @@ describe("the GIF picker in Chromium", () => {
       'Couldn\'t load a page of gifs: GiphyClientError{statusCode: 500, exception: {"error":"status 500"}}',
     ]);
     await writeFile(path.join(shots, "retry-en.png"), await page.screenshot());
-    await control({ path: "/giphy/v1/gifs/trending", mode: "ok" });
+    await answerWith(server, "/giphy/v1/gifs/trending", { mode: "ok" });
     await retry.tap();
     await settled("gifs");
     expect(await itemCount("gifs")).toBe("8");

@@ -3,8 +3,10 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import type { RunningAppServer } from "../dev/server/app_server";
+import { answerWith, resetServer, serverLog } from "../src/test_support/server_control";
 import { storeSettings } from "./support/app_profile";
-import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
+import { appReady } from "./support/main_screen_app";
 import { privateAppServer } from "./support/private_server";
 
 let session: BrowserSession;
@@ -16,11 +18,7 @@ const shots = path.resolve(import.meta.dirname, "../.test-results/house_ads");
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  session = await launchBrowser({
-    isMobile: true,
-    hasTouch: true,
-    viewport: { width: 411, height: 891 },
-  });
+  session = await launchPhone();
   page = session.page;
   errors = trackPageErrors(page);
   server = await privateAppServer(session.context, inject("serverUrl"));
@@ -30,7 +28,7 @@ afterAll(async () => {
   await server.close();
 });
 afterEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: "POST" });
+  await resetServer(server);
   expect(errors).toEqual([]);
 });
 
@@ -38,23 +36,15 @@ type Kind = "rewarded" | "appOpen";
 const query = (kind: Kind) => (kind === "rewarded" ? "rewarded" : "app_open");
 
 function variant(kind: Kind, name: string) {
-  return fetch(`${server.url}/__control/route`, {
-    method: "POST",
-    body: JSON.stringify({
-      path: `/api/v1/ads/get?type=${query(kind)}`,
-      mode: "variant",
-      variant: name,
-    }),
+  return answerWith(server, `/api/v1/ads/get?type=${query(kind)}`, {
+    mode: "variant",
+    variant: name,
   });
 }
 
 /** The metrics the server was sent, in order. */
 async function metrics(): Promise<string[]> {
-  const log = (await (await fetch(`${server.url}/__control/log`)).json()) as {
-    path: string;
-    query: Record<string, string>;
-  }[];
-  return log
+  return (await serverLog(server))
     .filter((r) => r.path === "/api/v1/ads/increase-metric")
     .map((r) => r.query.metric as string);
 }
@@ -74,8 +64,7 @@ async function openApp(language: "en" | "fa" = "en") {
     language: language === "fa" ? [[2, "fa"]] : [[1, "en"]],
   });
   await page.goto(`${appUrl}/`);
-  await page.getByTestId("app-root").waitFor();
-  await page.waitForFunction(() => globalThis.velmoraAppHook !== undefined);
+  await appReady(page);
 }
 
 /** Fetches the server's ad of `kind` in the page and pushes `route` with it. */

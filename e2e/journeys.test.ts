@@ -5,12 +5,13 @@ import { afterEach, describe, expect, inject, it } from "vitest";
 import type { RunningAppServer } from "../dev/server/app_server";
 import { AppLocalizations } from "../src/gen_l10n";
 import { inspectGif } from "../src/test_support/gif_inspect";
+import { answerWith, resetServer } from "../src/test_support/server_control";
 import { storeSettings } from "./support/app_profile";
-import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { appReady, openMainScreen, storeFonts } from "./support/main_screen_app";
 import { decodePng } from "./support/pixels";
 import { privateAppServer } from "./support/private_server";
-import { answerWith, serverRequests } from "./support/shell_app";
+import { serverRequests } from "./support/shell_app";
 
 const shots = path.resolve(import.meta.dirname, "../.test-results/journeys");
 
@@ -32,12 +33,7 @@ afterEach(async () => {
 
 async function start(): Promise<Journey> {
   await mkdir(shots, { recursive: true });
-  const session = await launchBrowser({
-    isMobile: true,
-    hasTouch: true,
-    viewport: { width: 411, height: 891 },
-    timezoneId: "Europe/Berlin",
-  });
+  const session = await launchPhone({ timezoneId: "Europe/Berlin" });
   await session.context.grantPermissions(["notifications"]);
   const server = await privateAppServer(session.context, inject("serverUrl"));
   const coreRequests: number[] = [];
@@ -200,10 +196,7 @@ describe("journeys through the whole app", () => {
 
   it("offline start: the stored fonts, the styles and a still export, without the server", async () => {
     const { page, server } = await start();
-    await storeSettings(page, inject("appUrl"), { firstOpen: false, language: [[1, "en"]] });
-    await page.goto(`${inject("appUrl")}/`);
-    await appReady(page);
-    await page.getByTestId("main-screen").waitFor();
+    await openMainScreen(page, inject("appUrl"), inject("serverUrl"));
     await storeFonts(page, inject("serverUrl"), ["Pacifico", "VazirmatnBlack"]);
     // a later start, with the app server gone
     await server.close();
@@ -233,10 +226,7 @@ describe("journeys through the whole app", () => {
       method: "POST",
       mode: "malformed",
     });
-    await storeSettings(page, inject("appUrl"), { firstOpen: false, language: [[1, "en"]] });
-    await page.goto(`${inject("appUrl")}/`);
-    await appReady(page);
-    await page.getByTestId("main-screen").waitFor();
+    await openMainScreen(page, inject("appUrl"), inject("serverUrl"));
     await expect
       .poll(() => serverRequests(server))
       .toEqual(expect.arrayContaining(["POST /quessel/public/getReviewType"]));
@@ -246,7 +236,7 @@ describe("journeys through the whole app", () => {
     expect(asked).not.toContain("GET /quessel/public/getSettingItems");
 
     // another start: the banner's items answer later than 15 s
-    await fetch(`${server.url}/__control/reset`, { method: "POST" });
+    await resetServer(server);
     await answerWith(server, "/quessel/public/getSettingItems", { mode: "delay", delayMs: 25_000 });
     await page.reload();
     await appReady(page);

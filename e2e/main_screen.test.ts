@@ -3,7 +3,8 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import type { RunningAppServer } from "../dev/server/app_server";
-import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
+import { resetServer } from "../src/test_support/server_control";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { openMainScreen } from "./support/main_screen_app";
 import { privateAppServer } from "./support/private_server";
 import { leaveAndReturn } from "./support/shell_app";
@@ -16,11 +17,7 @@ const shots = path.resolve(import.meta.dirname, "../.test-results/main_screen");
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  session = await launchBrowser({
-    isMobile: true,
-    hasTouch: true,
-    viewport: { width: 411, height: 891 },
-  });
+  session = await launchPhone();
   page = session.page;
   errors = trackPageErrors(page);
   await session.context.grantPermissions(["notifications"]);
@@ -31,7 +28,7 @@ afterAll(async () => {
   await server.close();
 });
 afterEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: "POST" });
+  await resetServer(server);
   expect(errors).toEqual([]);
 });
 
@@ -43,6 +40,12 @@ describe("the main screen", () => {
     });
     for (const [index, name] of ["background", "font", "color", "animation"].entries()) {
       await page.getByTestId("tab-bar").getByRole("button").nth(index).click();
+      await expect
+        .poll(() => page.getByTestId("main-screen").getAttribute("data-selected-tab"))
+        .toBe(String(index));
+      const list = page.locator(`[data-tab-list=${name}Key]`);
+      await list.waitFor();
+      expect(await list.locator(":scope > *").count()).toBeGreaterThan(0);
       await page.waitForTimeout(500);
       await writeFile(path.join(shots, `${language}-${name}.png`), await page.screenshot());
     }

@@ -1,11 +1,11 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import type { CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Curves } from "../src/platform/animation";
 import type { SheetKind } from "./pages/modal_sheet_page";
-import { type BrowserSession, trackPageErrors } from "./support/chromium";
-import { CLOCK_START, launchPhone } from "./support/ui_kit";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
+import { openUiKitPage } from "./support/ui_kit";
 
 let session: BrowserSession;
 let page: Page;
@@ -20,10 +20,7 @@ beforeAll(async () => {
   page = session.page;
   cdp = await page.context().newCDPSession(page);
   errors = trackPageErrors(page);
-  await page.clock.install({ time: CLOCK_START });
-  await page.goto(`${inject("appUrl")}/e2e/pages/modal_sheet.html`);
-  await page.locator("#status", { hasText: "ready" }).waitFor();
-  await page.clock.pauseAt(CLOCK_START + 60_000);
+  await openUiKitPage(session, "modal_sheet");
 });
 afterAll(() => session.close());
 

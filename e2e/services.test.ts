@@ -1,8 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { answerWith, resetServer } from "../src/test_support/server_control";
 import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
 
 let session: BrowserSession;
 let errors: string[];
+const sharedServer = { url: inject("serverUrl") };
 
 beforeAll(async () => {
   session = await launchBrowser();
@@ -11,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => session.close());
 afterEach(async () => {
   await session.context.setOffline(false);
-  await fetch(`${inject("serverUrl")}/__control/reset`, { method: "POST" });
+  await resetServer(sharedServer);
   expect(errors).toEqual([]);
 });
 
@@ -19,9 +21,6 @@ async function openPage(suffix = ""): Promise<void> {
   await session.page.goto(`${inject("appUrl")}/e2e/pages/services.html${suffix}`);
   await session.page.locator("#status", { hasText: "ready" }).waitFor();
 }
-
-const control = (body: object) =>
-  fetch(`${inject("serverUrl")}/__control/route`, { method: "POST", body: JSON.stringify(body) });
 
 describe("copyImage on the Async Clipboard", () => {
   it("puts a PNG file on the clipboard as image/png and answers true", async () => {
@@ -109,17 +108,21 @@ describe("the connectivity probe and the IP service from the page", () => {
 
   it("is false when the probe address does not answer within its time", async () => {
     await openPage();
-    await control({ path: "/probe", mode: "delay", delayMs: 4000 });
+    await answerWith(sharedServer, "/probe", { mode: "delay", delayMs: 4000 });
     expect(await session.page.evaluate(() => window.servicesTest.apiLookup().check())).toBe(false);
   });
 
   it("reads the country from the IP service and gives none when it is slower than 2 s", async () => {
     await openPage();
-    await control({ path: "/json", mode: "status", status: 200, body: '{"countryCode":"tr"}' });
+    await answerWith(sharedServer, "/json", {
+      mode: "status",
+      status: 200,
+      body: '{"countryCode":"tr"}',
+    });
     expect(
       await session.page.evaluate(() => window.servicesTest.regionHandler().networkRegion()),
     ).toBe("TR");
-    await control({ path: "/json", mode: "delay", delayMs: 2500 });
+    await answerWith(sharedServer, "/json", { mode: "delay", delayMs: 2500 });
     expect(
       await session.page.evaluate(() => window.servicesTest.regionHandler().networkRegion()),
     ).toBeNull();

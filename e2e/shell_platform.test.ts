@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { type RunningAppServer, startAppServer } from "../dev/server/app_server";
+import { answerWith, resetServer } from "../src/test_support/server_control";
 import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
 
 let session: BrowserSession;
@@ -17,7 +18,7 @@ afterAll(async () => {
   await server.close();
 });
 afterEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: "POST" });
+  await resetServer(server);
   expect(errors).toEqual([]);
 });
 
@@ -76,14 +77,7 @@ describe("video player on a <video>", () => {
   });
 
   it("cannot seek when the server sends no byte ranges", async () => {
-    await fetch(`${server.url}/__control/route`, {
-      method: "POST",
-      body: JSON.stringify({
-        path: "/media/tutorial-10s.webm",
-        mode: "variant",
-        variant: "no-range",
-      }),
-    });
+    await answerWith(server, "/media/tutorial-10s.webm", { mode: "variant", variant: "no-range" });
     await openPage();
     const position = await session.page.evaluate(async (base) => {
       const t = window.shellTest;

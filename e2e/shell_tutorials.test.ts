@@ -1,13 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
+import { answerWith } from "../src/test_support/server_control";
 import { type BrowserSession, launchBrowser, trackPageErrors } from "./support/chromium";
-import {
-  answerWith,
-  openShellApp,
-  pushNamed,
-  type ShellApp,
-  serverRequests,
-} from "./support/shell_app";
+import { openShellApp, pushNamed, type ShellApp, serverRequests } from "./support/shell_app";
 
 let app: ShellApp | null = null;
 afterEach(async () => {

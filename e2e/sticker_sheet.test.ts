@@ -2,6 +2,7 @@ import { mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import type { Locator } from "playwright-core";
 import { beforeAll, describe, expect, inject, it } from "vitest";
+import { serverLog } from "../src/test_support/server_control";
 import { catalogueBrowser } from "./support/catalogue_browser";
 
 const STICKER_CATALOGUE = "/api/v1/stickers";
@@ -17,9 +18,7 @@ beforeAll(() => mkdir(shots, { recursive: true }));
 
 /** How many requests the server has seen for `route` so far. */
 async function requestsTo(route: string): Promise<number> {
-  const log = (await (await fetch(`${inject("serverUrl")}/__control/log`)).json()) as {
-    path: string;
-  }[];
+  const log = await serverLog({ url: inject("serverUrl") });
   return log.filter((r) => r.path === route).length;
 }
 

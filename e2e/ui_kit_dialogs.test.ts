@@ -4,9 +4,9 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppLocalizations } from "../src/gen_l10n";
 import type { DialogName } from "./pages/ui_kit_page";
-import { type BrowserSession, trackPageErrors } from "./support/chromium";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { decodePng } from "./support/pixels";
-import { cssSettled, launchPhone, openUiKitPage } from "./support/ui_kit";
+import { cssSettled, openUiKitPage } from "./support/ui_kit";
 
 let session: BrowserSession;
 let page: Page;

@@ -2,9 +2,9 @@ import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type BrowserSession, trackPageErrors } from "./support/chromium";
+import { type BrowserSession, launchPhone, trackPageErrors } from "./support/chromium";
 import { decodePng } from "./support/pixels";
-import { launchPhone, openUiKitPage } from "./support/ui_kit";
+import { openUiKitPage } from "./support/ui_kit";
 
 let session: BrowserSession;
 let page: Page;

@@ -4,7 +4,7 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { strToU8, zipSync } from "fflate";
-import { launchBrowser } from "../e2e/support/chromium";
+import { type DataAddresses, drawInChromium, pictureBytes } from "./chromium_pictures";
 
 const out = path.resolve(import.meta.dirname, "../public/assets");
 
@@ -318,148 +318,134 @@ function gifAnimation() {
 }
 
 /** Draws the icons on a canvas in Chromium and returns them as WebP bytes. */
-async function icons(): Promise<Record<string, Uint8Array>> {
-  const session = await launchBrowser();
-  try {
-    // tsx keeps function names through a helper that the page lacks
-    await session.page.evaluate("globalThis.__name = (f) => f");
-    const encoded = await session.page.evaluate(async () => {
-      const size = 270;
-      const make = (draw: (g: CanvasRenderingContext2D) => void, width = size, height = size) => {
-        const canvas = document.createElement("canvas");
-        canvas.width = width;
-        canvas.height = height;
-        const g = canvas.getContext("2d")!;
-        g.lineCap = "round";
-        g.lineJoin = "round";
-        draw(g);
-        return canvas.toDataURL("image/webp", 0.95);
-      };
-      const addTile = (g: CanvasRenderingContext2D, width: number, height: number) => {
-        const inset = 10;
-        g.fillStyle = "rgba(255,255,255,0.14)";
-        g.strokeStyle = "rgba(255,255,255,0.85)";
-        g.lineWidth = 6;
-        g.setLineDash([18, 12]);
+function icons(): Promise<DataAddresses> {
+  return drawInChromium(async () => {
+    const size = 270;
+    const make = (draw: (g: CanvasRenderingContext2D) => void, width = size, height = size) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      const g = canvas.getContext("2d")!;
+      g.lineCap = "round";
+      g.lineJoin = "round";
+      draw(g);
+      return canvas.toDataURL("image/webp", 0.95);
+    };
+    const addTile = (g: CanvasRenderingContext2D, width: number, height: number) => {
+      const inset = 10;
+      g.fillStyle = "rgba(255,255,255,0.14)";
+      g.strokeStyle = "rgba(255,255,255,0.85)";
+      g.lineWidth = 6;
+      g.setLineDash([18, 12]);
+      g.beginPath();
+      g.roundRect(inset, inset, width - inset * 2, height - inset * 2, 26);
+      g.fill();
+      g.stroke();
+      g.setLineDash([]);
+      const arm = Math.min(width, height) * 0.16;
+      g.lineWidth = 14;
+      g.strokeStyle = "#ffffff";
+      g.beginPath();
+      g.moveTo(width / 2 - arm, height / 2);
+      g.lineTo(width / 2 + arm, height / 2);
+      g.moveTo(width / 2, height / 2 - arm);
+      g.lineTo(width / 2, height / 2 + arm);
+      g.stroke();
+    };
+    const disc = (g: CanvasRenderingContext2D, color: string) => {
+      g.fillStyle = color;
+      g.beginPath();
+      g.arc(135, 135, 120, 0, Math.PI * 2);
+      g.fill();
+    };
+    return {
+      update: make((g) => {
+        disc(g, "rgba(255,255,255,0.95)");
+        g.strokeStyle = "#d93d74";
+        g.lineWidth = 22;
         g.beginPath();
-        g.roundRect(inset, inset, width - inset * 2, height - inset * 2, 26);
-        g.fill();
+        g.arc(135, 135, 66, -Math.PI * 0.35, Math.PI * 1.45);
         g.stroke();
-        g.setLineDash([]);
-        const arm = Math.min(width, height) * 0.16;
-        g.lineWidth = 14;
+        g.fillStyle = "#d93d74";
+        g.beginPath();
+        g.moveTo(186, 40);
+        g.lineTo(206, 110);
+        g.lineTo(138, 96);
+        g.closePath();
+        g.fill();
+        g.lineWidth = 20;
+        g.beginPath();
+        g.moveTo(135, 100);
+        g.lineTo(135, 162);
+        g.stroke();
+        g.beginPath();
+        g.moveTo(110, 140);
+        g.lineTo(135, 166);
+        g.lineTo(160, 140);
+        g.stroke();
+      }),
+      notification_icon: make((g) => {
+        disc(g, "rgba(255,255,255,0.95)");
+        g.fillStyle = "#f2a81d";
+        g.beginPath();
+        g.moveTo(135, 52);
+        g.bezierCurveTo(90, 52, 78, 92, 78, 128);
+        g.lineTo(78, 160);
+        g.lineTo(60, 186);
+        g.lineTo(210, 186);
+        g.lineTo(192, 160);
+        g.lineTo(192, 128);
+        g.bezierCurveTo(192, 92, 180, 52, 135, 52);
+        g.fill();
+        g.beginPath();
+        g.arc(135, 200, 22, 0, Math.PI);
+        g.fill();
+        g.beginPath();
+        g.arc(135, 50, 12, 0, Math.PI * 2);
+        g.fill();
+        g.fillStyle = "#e5484d";
+        g.beginPath();
+        g.arc(192, 72, 26, 0, Math.PI * 2);
+        g.fill();
+      }),
+      gallery: make((g) => {
+        g.fillStyle = "rgba(255,255,255,0.95)";
+        g.beginPath();
+        g.roundRect(22, 40, 226, 190, 34);
+        g.fill();
+        g.fillStyle = "#5ec2f2";
+        g.beginPath();
+        g.roundRect(44, 62, 182, 146, 18);
+        g.fill();
+        g.fillStyle = "#ffd23f";
+        g.beginPath();
+        g.arc(178, 104, 20, 0, Math.PI * 2);
+        g.fill();
+        g.fillStyle = "#2f9e5b";
+        g.beginPath();
+        g.moveTo(44, 208);
+        g.lineTo(108, 120);
+        g.lineTo(150, 176);
+        g.lineTo(176, 146);
+        g.lineTo(226, 208);
+        g.closePath();
+        g.fill();
+      }),
+      // the add tiles of the imported groups: a dashed frame around a plus
+      "add-stickers": make((g) => addTile(g, 240, 240), 240, 240),
+      "add-backgrounds": make((g) => addTile(g, 200, 360), 200, 360),
+      "green-check": make((g) => {
+        disc(g, "#2fbf71");
         g.strokeStyle = "#ffffff";
+        g.lineWidth = 28;
         g.beginPath();
-        g.moveTo(width / 2 - arm, height / 2);
-        g.lineTo(width / 2 + arm, height / 2);
-        g.moveTo(width / 2, height / 2 - arm);
-        g.lineTo(width / 2, height / 2 + arm);
+        g.moveTo(80, 140);
+        g.lineTo(120, 180);
+        g.lineTo(192, 100);
         g.stroke();
-      };
-      const disc = (g: CanvasRenderingContext2D, color: string) => {
-        g.fillStyle = color;
-        g.beginPath();
-        g.arc(135, 135, 120, 0, Math.PI * 2);
-        g.fill();
-      };
-      return {
-        update: make((g) => {
-          disc(g, "rgba(255,255,255,0.95)");
-          g.strokeStyle = "#d93d74";
-          g.lineWidth = 22;
-          g.beginPath();
-          g.arc(135, 135, 66, -Math.PI * 0.35, Math.PI * 1.45);
-          g.stroke();
-          g.fillStyle = "#d93d74";
-          g.beginPath();
-          g.moveTo(186, 40);
-          g.lineTo(206, 110);
-          g.lineTo(138, 96);
-          g.closePath();
-          g.fill();
-          g.lineWidth = 20;
-          g.beginPath();
-          g.moveTo(135, 100);
-          g.lineTo(135, 162);
-          g.stroke();
-          g.beginPath();
-          g.moveTo(110, 140);
-          g.lineTo(135, 166);
-          g.lineTo(160, 140);
-          g.stroke();
-        }),
-        notification_icon: make((g) => {
-          disc(g, "rgba(255,255,255,0.95)");
-          g.fillStyle = "#f2a81d";
-          g.beginPath();
-          g.moveTo(135, 52);
-          g.bezierCurveTo(90, 52, 78, 92, 78, 128);
-          g.lineTo(78, 160);
-          g.lineTo(60, 186);
-          g.lineTo(210, 186);
-          g.lineTo(192, 160);
-          g.lineTo(192, 128);
-          g.bezierCurveTo(192, 92, 180, 52, 135, 52);
-          g.fill();
-          g.beginPath();
-          g.arc(135, 200, 22, 0, Math.PI);
-          g.fill();
-          g.beginPath();
-          g.arc(135, 50, 12, 0, Math.PI * 2);
-          g.fill();
-          g.fillStyle = "#e5484d";
-          g.beginPath();
-          g.arc(192, 72, 26, 0, Math.PI * 2);
-          g.fill();
-        }),
-        gallery: make((g) => {
-          g.fillStyle = "rgba(255,255,255,0.95)";
-          g.beginPath();
-          g.roundRect(22, 40, 226, 190, 34);
-          g.fill();
-          g.fillStyle = "#5ec2f2";
-          g.beginPath();
-          g.roundRect(44, 62, 182, 146, 18);
-          g.fill();
-          g.fillStyle = "#ffd23f";
-          g.beginPath();
-          g.arc(178, 104, 20, 0, Math.PI * 2);
-          g.fill();
-          g.fillStyle = "#2f9e5b";
-          g.beginPath();
-          g.moveTo(44, 208);
-          g.lineTo(108, 120);
-          g.lineTo(150, 176);
-          g.lineTo(176, 146);
-          g.lineTo(226, 208);
-          g.closePath();
-          g.fill();
-        }),
-        // the add tiles of the imported groups: a dashed frame around a plus
-        "add-stickers": make((g) => addTile(g, 240, 240), 240, 240),
-        "add-backgrounds": make((g) => addTile(g, 200, 360), 200, 360),
-        "green-check": make((g) => {
-          disc(g, "#2fbf71");
-          g.strokeStyle = "#ffffff";
-          g.lineWidth = 28;
-          g.beginPath();
-          g.moveTo(80, 140);
-          g.lineTo(120, 180);
-          g.lineTo(192, 100);
-          g.stroke();
-        }),
-      };
-    });
-    const result: Record<string, Uint8Array> = {};
-    for (const [name, url] of Object.entries(encoded)) {
-      const base64 = url.slice(url.indexOf(",") + 1);
-      if (!url.startsWith("data:image/webp")) throw new Error(`Chromium gave no WebP for ${name}`);
-      result[name] = new Uint8Array(Buffer.from(base64, "base64"));
-    }
-    return result;
-  } finally {
-    await session.close();
-  }
+      }),
+    };
+  });
 }
 
 async function main(): Promise<void> {
@@ -479,8 +465,8 @@ async function main(): Promise<void> {
   await writeFile(path.join(out, "lot/no-wifi.zip"), zipped(noConnection(rgb(0x6750a4))));
   await writeFile(path.join(out, "lot/image-placeholder.zip"), zipped(imagePlaceholder()));
   await writeFile(path.join(out, "lot/gif-animation.zip"), zipped(gifAnimation()));
-  for (const [name, bytes] of Object.entries(await icons())) {
-    await writeFile(path.join(out, `icon/${name}.webp`), bytes);
+  for (const [name, url] of Object.entries(await icons())) {
+    await writeFile(path.join(out, `icon/${name}.webp`), pictureBytes(`${name}.webp`, url));
   }
 }
 

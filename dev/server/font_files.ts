@@ -8,7 +8,8 @@ import path from "node:path";
 
 const require = createRequire(import.meta.url);
 
-function packageFile(pkg: string, file: string): string {
+/** Where `file` of the installed package `pkg` lies. */
+export function packageFile(pkg: string, file: string): string {
   return path.join(path.dirname(require.resolve(`${pkg}/package.json`)), file);
 }
 

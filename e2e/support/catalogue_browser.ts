@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, expect, inject } from "vitest";
+import { answerWith } from "../../src/test_support/server_control";
 import { type BrowserSession, launchBrowser, trackPageErrors } from "./chromium";
 import { stubShareSheet } from "./share_sheet_stub";
 
@@ -21,11 +22,7 @@ export function catalogueBrowser(viewport?: { width: number; height: number }): 
   const switched = new Set<string>();
   const control = async (route: string, mode: { mode: string } & Record<string, unknown>) => {
     if (mode.mode !== "ok") switched.add(route);
-    const answer = await fetch(`${inject("serverUrl")}/__control/route`, {
-      method: "POST",
-      body: JSON.stringify({ ...mode, path: route }),
-    });
-    if (!answer.ok) throw new Error(`control: ${await answer.text()}`);
+    await answerWith({ url: inject("serverUrl") }, route, mode);
   };
   beforeAll(async () => {
     session = await launchBrowser(viewport ? { viewport } : {});

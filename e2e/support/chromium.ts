@@ -77,6 +77,16 @@ export async function launchBrowser(
   };
 }
 
+/** A phone-sized Chromium with touch (411×891), in the time zone given or the machine's own. */
+export function launchPhone(options: { timezoneId?: string } = {}): Promise<BrowserSession> {
+  return launchBrowser({
+    hasTouch: true,
+    isMobile: true,
+    viewport: { width: 411, height: 891 },
+    ...options,
+  });
+}
+
 /** Collects the page's uncaught errors so a test can check that nothing crashed. */
 export function trackPageErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -1,8 +1,9 @@
 import type { Page } from "playwright-core";
 import { inject } from "vitest";
 import type { RunningAppServer } from "../../dev/server/app_server";
+import { answerWith, serverLog } from "../../src/test_support/server_control";
 import { storeSettings } from "./app_profile";
-import { type BrowserSession, launchBrowser } from "./chromium";
+import { type BrowserSession, launchPhone } from "./chromium";
 import { privateAppServer } from "./private_server";
 
 export interface ShellApp {
@@ -18,26 +19,9 @@ export interface ShellApp {
 const LANGUAGE_IDS = { en: 1, fa: 2, ar: 3, tr: 4 } as const;
 export type ShellLanguage = keyof typeof LANGUAGE_IDS;
 
-/** Tells this test's server to answer `path` in the named variant of its document. */
-export async function answerWith(
-  server: RunningAppServer,
-  path: string,
-  mode: Record<string, unknown>,
-): Promise<void> {
-  const response = await fetch(`${server.url}/__control/route`, {
-    method: "POST",
-    body: JSON.stringify({ path, ...mode }),
-  });
-  if (!response.ok) throw new Error(`The control endpoint said ${response.status}`);
-}
-
 /** The requests this test's server saw, as "METHOD /path". */
 export async function serverRequests(server: RunningAppServer): Promise<string[]> {
-  const log = (await (await fetch(`${server.url}/__control/log`)).json()) as {
-    method: string;
-    path: string;
-  }[];
-  return log.map((r) => `${r.method} ${r.path}`);
+  return (await serverLog(server)).map((r) => `${r.method} ${r.path}`);
 }
 
 /**
@@ -54,12 +38,7 @@ export async function openShellApp(
   } = {},
 ): Promise<ShellApp> {
   const language = options.language ?? "en";
-  const session = await launchBrowser({
-    hasTouch: true,
-    isMobile: true,
-    viewport: { width: 411, height: 891 },
-    timezoneId: options.timezoneId ?? "Europe/Berlin",
-  });
+  const session = await launchPhone({ timezoneId: options.timezoneId ?? "Europe/Berlin" });
   const server = await privateAppServer(session.context, inject("serverUrl"));
   if (options.onlineChat) {
     await answerWith(server, "/api/v1/configs/VelmoraGooglePlay", {

@@ -1,23 +1,18 @@
 import type { Page } from "playwright-core";
 import { inject } from "vitest";
-import { type BrowserSession, launchBrowser } from "./chromium";
+import type { BrowserSession } from "./chromium";
 
 /** The moment the UI kit page's fake clock starts at. */
 export const CLOCK_START = Date.UTC(2026, 0, 1);
 
-/** A phone-sized Chromium with touch, for the UI kit page. */
-export function launchPhone(): Promise<BrowserSession> {
-  return launchBrowser({ hasTouch: true, isMobile: true, viewport: { width: 411, height: 891 } });
-}
-
 /**
- * Opens the UI kit page under Playwright's clock, standing still once the page is ready: timers and
- * animation frames move only when a test runs the clock.
+ * Opens the UI kit page (or the test page `name` of e2e/pages) under Playwright's clock, standing
+ * still once the page is ready: timers and animation frames move only when a test runs the clock.
  */
-export async function openUiKitPage(session: BrowserSession): Promise<void> {
+export async function openUiKitPage(session: BrowserSession, name = "ui_kit"): Promise<void> {
   const { page } = session;
   await page.clock.install({ time: CLOCK_START });
-  await page.goto(`${inject("appUrl")}/e2e/pages/ui_kit.html`);
+  await page.goto(`${inject("appUrl")}/e2e/pages/${name}.html`);
   await page.locator("#status", { hasText: "ready" }).waitFor();
   await page.clock.pauseAt(CLOCK_START + 60_000);
 }

@@ -7,6 +7,7 @@ import {
 import { captureDebugLog, type DebugLogCapture } from "../platform/debug_log";
 import { defaultAppSettings } from "../velmora/module/constants/app_settings";
 import { Constants } from "../velmora/module/constants/constants";
+import { answerWith, resetServer, serverLog } from "./server_control";
 import { TempAppFiles } from "./temp_app_files";
 
 /** The local app server with the app's server root pointing at it; `close` puts the default back. */
@@ -24,22 +25,17 @@ export class CatalogueServer {
   }
 
   /** Sets how one route answers (a mode of the control endpoint). */
-  async route(routePath: string, mode: Record<string, unknown>): Promise<void> {
-    const answer = await fetch(`${this.url}/__control/route`, {
-      method: "POST",
-      body: JSON.stringify({ path: routePath, ...mode }),
-    });
-    if (!answer.ok) throw new Error(`control: ${await answer.text()}`);
+  route(routePath: string, mode: Record<string, unknown>): Promise<void> {
+    return answerWith(this, routePath, mode);
   }
 
-  async reset(): Promise<void> {
-    await fetch(`${this.url}/__control/reset`, { method: "POST" });
+  reset(): Promise<void> {
+    return resetServer(this);
   }
 
   /** The requests the server saw for paths that start with `prefix`. */
   async requests(prefix: string): Promise<LoggedRequest[]> {
-    const all = (await (await fetch(`${this.url}/__control/log`)).json()) as LoggedRequest[];
-    return all.filter((r) => r.path.startsWith(prefix));
+    return (await serverLog(this)).filter((r) => r.path.startsWith(prefix));
   }
 
   async close(): Promise<void> {

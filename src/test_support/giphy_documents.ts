@@ -75,7 +75,7 @@ export function giphyGifDocument(o: GiphyGifDocumentOptions): JsonMap {
 }
 
 /** Every rendition, each pointing at the WebP or the GIF (the service scales; we don't). */
-export function giphyImagesDocument(m: GiphyMedia): JsonMap {
+function giphyImagesDocument(m: GiphyMedia): JsonMap {
   const w = String(m.width);
   const h = String(m.height);
   const gifSize = String(m.gifSize);
