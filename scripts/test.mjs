@@ -38,15 +38,8 @@ function counts(file) {
 step("localisation", bin("tsx"), ["scripts/gen_l10n.ts"]);
 step("type check", bin("tsc"), ["-p", "."]);
 step("lint", bin("biome"), ["ci", "."]);
-step("layers", bin("depcruise"), [
-  "--config",
-  ".dependency-cruiser.cjs",
-  "src",
-  "e2e",
-  "bench",
-  "dev",
-  "scripts",
-]);
+// the folders the layer check covers are named once, in package.json's "layers" script
+step("layers", "npm", ["run", "--silent", "layers"]);
 const unitJson = path.join(results, "unit.json");
 step("unit tests", bin("vitest"), [
   "run",
